@@ -1,0 +1,33 @@
+import { useEffect, type ReactNode } from 'react';
+import { lockPortrait } from '../platform/orientation';
+import { ports } from '../platform/ports';
+import { SnackBarHost } from '../kit/snackBar';
+import { navigator, NavigatorHost } from './navigator';
+import { SplashScreenPage } from './SplashScreenPage';
+import './MyApp.css';
+
+export const APP_TITLE = 'Tolvano Pizza';
+
+/** The application shell: a phone-width column holding the navigation stack and the overlays. */
+export function MyApp({ overlays }: { overlays?: ReactNode }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void lockPortrait();
+    if (navigator.routes.length === 0)
+      navigator.push(<SplashScreenPage />, { name: 'SplashScreenPage' });
+    return ports.backKey.listen(
+      () => navigator.back(),
+      () => navigator.routes.length - 1,
+      (notify) => navigator.subscribe(notify),
+    );
+  }, []);
+  return (
+    <div className="app-frame">
+      <div className="app-column" id="app-column">
+        <NavigatorHost />
+        {overlays}
+        <SnackBarHost />
+      </div>
+    </div>
+  );
+}

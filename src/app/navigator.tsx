@@ -1,0 +1,257 @@
+import {
+  Fragment,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { HolderScope, HolderScopeContext, type HolderClass } from './holderRegistry';
+import './navigator.css';
+
+export type RouteKind = 'page' | 'modal';
+
+export interface RouteOptions {
+  /** Name for debugging and tests ("EnterNumPage"). */
+  name?: string;
+  /** Holders this route owns (a fresh one each, closed with the route). */
+  provide?: readonly HolderClass[];
+  /** For modals: whether a tap on the barrier closes it. */
+  barrierDismissible?: boolean;
+  /** For modals: the barrier colour. */
+  barrierColor?: string;
+  /** For modals: whether the back key closes it (a page asks its will-pop handlers). */
+  dismissOnBack?: boolean;
+  /** Modals that sit at the bottom of the screen. */
+  placement?: 'center' | 'bottom' | 'fill';
+  transitionMs?: number;
+  reverseTransitionMs?: number;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly options: RouteOptions;
+  readonly scope: HolderScope;
+  /** Will-pop handlers of the screen; any false refuses the back key. */
+  readonly willPop: Set<() => boolean>;
+  resolve: (value: unknown) => void;
+}
+
+let nextId = 1;
+
+/**
+ * One stack of routes: pages and modals (dialogs, sheets, the loader). Pages
+ * beneath the top stay mounted, so their state survives, but are inert.
+ */
+export class Navigator {
+  #routes: readonly Route[] = [];
+  #listeners = new Set<() => void>();
+
+  get routes(): readonly Route[] {
+    return this.#routes;
+  }
+
+  get top(): Route | undefined {
+    return this.#routes[this.#routes.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Route[] => this.#routes;
+
+  #set(routes: readonly Route[], removed: readonly Route[]): void {
+    this.#routes = routes;
+    for (const r of removed) {
+      r.scope.close();
+      r.resolve(undefined);
+    }
+    for (const l of [...this.#listeners]) l();
+  }
+
+  #make(kind: RouteKind, element: ReactNode, options: RouteOptions): [Route, Promise<unknown>] {
+    let resolve!: (value: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    let settled = false;
+    const route: Route = {
+      id: nextId++,
+      kind,
+      element,
+      options,
+      scope: new HolderScope(options.provide ?? []),
+      willPop: new Set(),
+      resolve: (value) => {
+        if (settled) return;
+        settled = true;
+        resolve(value);
+      },
+    };
+    return [route, done];
+  }
+
+  /** Opens a page above the current one; resolves with the value it is popped with. */
+  push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const [route, done] = this.#make('page', element, options);
+    this.#set([...this.#routes, route], []);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Opens a page in place of the top route. */
+  replace(element: ReactNode, options: RouteOptions = {}): void {
+    const [route] = this.#make('page', element, options);
+    const removed = this.#routes.slice(-1);
+    this.#set([...this.#routes.slice(0, -1), route], removed);
+  }
+
+  /** Opens a page and removes every route beneath it. */
+  clearStack(element: ReactNode, options: RouteOptions = {}): void {
+    const [route] = this.#make('page', element, options);
+    this.#set([route], this.#routes);
+  }
+
+  /** Opens a modal over the current screen; resolves with the value it is popped with. */
+  showDialog<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const [route, done] = this.#make('modal', element, {
+      barrierDismissible: true,
+      dismissOnBack: true,
+      placement: 'center',
+      ...options,
+    });
+    this.#set([...this.#routes, route], []);
+    return done as Promise<T | undefined>;
+  }
+
+  /** Closes the top route, whatever it is, handing `result` to whoever opened it. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.#routes = this.#routes.slice(0, -1);
+    top.scope.close();
+    top.resolve(result);
+    for (const l of [...this.#listeners]) l();
+  }
+
+  /** Closes the given route if it is still open (wherever it stands). */
+  remove(route: Route): void {
+    if (!this.#routes.includes(route)) return;
+    this.#set(
+      this.#routes.filter((r) => r !== route),
+      [route],
+    );
+  }
+
+  canPop(): boolean {
+    return this.#routes.length > 1;
+  }
+
+  /**
+   * The back key: the top route may refuse it. Answers whether it was
+   * handled here (false means there was nothing to close: leave the app).
+   */
+  back(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'modal') {
+      if (top.options.dismissOnBack !== false) this.pop();
+      return true;
+    }
+    for (const ask of top.willPop) if (!ask()) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new Navigator();
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Lets a screen refuse the back key while `allow()` answers false. */
+export function useWillPop(allow: () => boolean): void {
+  const route = useRoute();
+  const ref = useRef(allow);
+  ref.current = allow;
+  useEffect(() => {
+    if (!route) return;
+    const ask = () => ref.current();
+    route.willPop.add(ask);
+    return () => {
+      route.willPop.delete(ask);
+    };
+  }, [route]);
+}
+
+function Modal({ route, nav }: { route: Route; nav: Navigator }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Move focus into the modal so keyboard and screen-reader users land in it.
+    const el = layer.current;
+    const target = el?.querySelector<HTMLElement>(
+      '[autofocus], input, button, [href], [tabindex]:not([tabindex="-1"])',
+    );
+    (target ?? el)?.focus({ preventScroll: true });
+  }, []);
+  const { barrierDismissible, barrierColor, placement } = route.options;
+  return (
+    <div className={`nav-modal nav-modal--${placement ?? 'center'}`} ref={layer} tabIndex={-1}>
+      <div
+        className="nav-barrier"
+        data-testid="modal-barrier"
+        style={barrierColor ? { background: barrierColor } : undefined}
+        onClick={() => {
+          if (barrierDismissible && nav.top === route) nav.pop();
+        }}
+      />
+      <div className="nav-modal-content">{route.element}</div>
+    </div>
+  );
+}
+
+/** Draws the stack: every route mounted, only the top page and the modals above it visible. */
+export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <>
+      {routes.map((route, i) => {
+        const covered = i < routes.length - 1;
+        const content = (
+          <RouteContext.Provider value={route}>
+            <HolderScopeContext.Provider value={route.scope}>
+              {route.kind === 'page' ? (
+                <div
+                  className="nav-page"
+                  data-route={route.options.name}
+                  inert={covered}
+                  aria-hidden={covered || undefined}
+                  style={i < topPage ? { visibility: 'hidden' } : undefined}
+                >
+                  {route.element}
+                </div>
+              ) : (
+                <div inert={covered} aria-hidden={covered || undefined}>
+                  <Modal route={route} nav={nav} />
+                </div>
+              )}
+            </HolderScopeContext.Provider>
+          </RouteContext.Provider>
+        );
+        return <Fragment key={route.id}>{content}</Fragment>;
+      })}
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+/**
+ * A state holder with one current state. `emit` replaces it and notifies the
+ * subscribers synchronously, in emission order. Emitting the object that is
+ * already current notifies nobody; every emit of a fresh object notifies, even
+ * when it is of the same kind as the last one.
+ */
+export type Listener<S> = (state: S) => void;
+
+export class Cubit<S> {
+  #state: S;
+  #listeners = new Set<Listener<S>>();
+  #closed = false;
+
+  constructor(initial: S) {
+    this.#state = initial;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  emit(state: S): void {
+    if (this.#closed || Object.is(state, this.#state)) return;
+    this.#state = state;
+    // A listener that unsubscribes another one mid-notification must not break
+    // the loop, so notify over a snapshot.
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
+}

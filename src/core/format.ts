@@ -1,0 +1,49 @@
+/**
+ * A real number in its shortest form, always with a decimal part:
+ * 249 → "249.0", 249.5 → "249.5", 0.1 + 0.2 → "0.30000000000000004".
+ */
+export function shortestReal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  if (/[.eE]/.test(text)) {
+    // Fractions and exponent forms are already the shortest form; only whole
+    // numbers need the ".0".
+    return text;
+  }
+  return `${text}.0`;
+}
+
+/** Two decimals, as the cart total and the checkout figures show. */
+export function twoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/** Prices are shown with the rupee sign in front. */
+export function rupees(text: string): string {
+  return `₹${text}`;
+}
+
+/** Every element whose test (given the element and its position) holds, in list order. */
+export function whereWithIndex<T>(
+  list: readonly T[],
+  test: (element: T, index: number) => boolean,
+): T[] {
+  const out: T[] = [];
+  list.forEach((element, index) => {
+    if (test(element, index)) out.push(element);
+  });
+  return out;
+}
+
+export const WALLET_RED = '#ED253D';
+export const WALLET_GREEN = '#00A857';
+
+/**
+ * For the wallet history: with kind "color", red for an amount text with a
+ * minus sign and green otherwise; with any other kind, the sign to show.
+ */
+export function checkSignAndColorOfWallet(amount: string, kind: string): string {
+  const negative = amount.includes('-');
+  if (kind === 'color') return negative ? WALLET_RED : WALLET_GREEN;
+  return negative ? '-' : '+';
+}

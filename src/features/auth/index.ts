@@ -1,0 +1,1 @@
+export { EnterNumPage } from './EnterNumPage';

@@ -1,0 +1,33 @@
+import { webBackKey, type BackKey } from './backKey';
+import { fixedAppInfo, type AppInfoSource } from './appInfo';
+import { FakeConnectivity, type Connectivity } from './connectivity';
+import type { DevicePlatform } from './device';
+import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { unavailableLocation, type LocationService } from './location';
+
+/**
+ * The outside services the app uses, one port each. `main` installs the real
+ * adapters once at start; tests install fakes. Until then in-memory stand-ins
+ * answer, so nothing reaches a real service by accident.
+ */
+export interface Ports {
+  keyValueStore: KeyValueStore;
+  connectivity: Connectivity;
+  appInfo: AppInfoSource;
+  devicePlatform: DevicePlatform;
+  location: LocationService;
+  backKey: BackKey;
+}
+
+export const ports: Ports = {
+  keyValueStore: new MemoryKeyValueStore(),
+  connectivity: new FakeConnectivity('wifi'),
+  appInfo: fixedAppInfo({ version: '1.0.0', build: '1' }),
+  devicePlatform: 'web',
+  location: unavailableLocation,
+  backKey: webBackKey,
+};
+
+export function installPorts(overrides: Partial<Ports>): void {
+  Object.assign(ports, overrides);
+}

@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { CONFIG_KEYS, ConfigError, parseConfig } from './src/core/configSchema';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => {
+  // TOLVANO_ values from the environment or from .env files; validated once
+  // here so that a wrong value stops the build with its name.
+  const fileEnv = loadEnv(mode, process.cwd(), 'TOLVANO_');
+  const env: Record<string, string> = {};
+  for (const key of CONFIG_KEYS) {
+    const value = process.env[key] ?? fileEnv[key];
+    if (value !== undefined) env[key] = value;
+  }
+  env.TOLVANO_APP_VERSION ??= pkg.version;
+  try {
+    parseConfig(env, pkg.version);
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      throw new Error(`Configuration error: ${error.message}`);
+    }
+    throw error;
+  }
+  return {
+    plugins: [react()],
+    define: {
+      __TOLVANO_ENV__: JSON.stringify(env),
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: { target: 'es2022', sourcemap: false },
+  };
+});
