@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { CONFIG_KEYS, ConfigError, parseConfig } from './src/core/configSchema';
+import { CONFIG_KEYS, ConfigError, parseConfig } from './src/core/configSchema.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

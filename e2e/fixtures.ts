@@ -1,0 +1,68 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Where the test run's sandbox listens (started by playwright.config.ts). */
+export const sandboxUrl = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8797}/`;
+
+/** The web key-value store keeps each preference under this prefix in localStorage. */
+const PREF_PREFIX = 'CapacitorStorage.';
+
+let counter = 0;
+
+/** A 10-digit mobile number no other test of this run uses. */
+export function freshMobile(workerIndex: number): string {
+  counter += 1;
+  const tail = `${Date.now() % 1_000_000}`.padStart(6, '0');
+  return `9${workerIndex % 10}${(counter % 100).toString().padStart(2, '0')}${tail}`;
+}
+
+/** The OTP the sandbox "sent" to a number (dev mode only). */
+export async function otpFor(mobile: string): Promise<string> {
+  const res = await fetch(`${sandboxUrl}dev/otp?mobile=${mobile}`);
+  if (!res.ok) throw new Error(`no OTP for ${mobile}: HTTP ${res.status}`);
+  const body = (await res.json()) as { otp?: string; Otp?: string; code?: string };
+  const otp = body.otp ?? body.Otp ?? body.code;
+  if (!otp) throw new Error(`no OTP in ${JSON.stringify(body)}`);
+  return otp;
+}
+
+/** Puts preference keys in place before the app's first script runs. */
+export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      // Only on the first load of the test; reloads must see what the app stored.
+      if (sessionStorage.getItem('e2e-keys-set')) return;
+      sessionStorage.setItem('e2e-keys-set', '1');
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, v);
+    },
+    { prefix: PREF_PREFIX, entries: Object.entries(keys) },
+  );
+}
+
+/** Reads a preference key as the app stored it (null when missing). */
+export function readKey(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), PREF_PREFIX + key);
+}
+
+/**
+ * Opens the app with a controlled clock and lets the splash's four seconds
+ * pass at once. The clock keeps running normally afterwards.
+ */
+export async function openApp(page: Page, options: { skipSplash?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+  if (options.skipSplash !== false) await page.clock.runFor(4100);
+}
+
+interface Fixtures {
+  mobile: string;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  mobile: async ({}, use, info) => {
+    await use(freshMobile(info.workerIndex));
+  },
+});
+
+export { expect };

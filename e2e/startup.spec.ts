@@ -1,0 +1,32 @@
+import { expect, openApp, storeKeys, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the splash shows for four seconds, then the number screen when nobody is signed in', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+    await page.clock.runFor(3900);
+    await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toHaveCount(0);
+    await expect(page).toHaveTitle('Tolvano Pizza');
+  });
+
+  test('a stored session goes straight to the dashboard', async ({ page }) => {
+    await storeKeys(page, { id: '42', firstName: 'Asha', email: '', mobileNo: '9876543210' });
+    await openApp(page);
+    await expect(page.getByRole('main', { name: 'Dashboard' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/dashboard-start.png' });
+  });
+
+  test('a wide window draws the app in a phone-width column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, { skipSplash: false });
+    const box = await page.locator('#app-column').boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe(400);
+  });
+});

@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import { ApiManager } from './ApiManager';
+import { isSuccess, messageOf } from './envelope';
+import { ApiFailure, type FetchLike } from './transport';
+
+const BASE = 'https://api.example.in/';
+const DOC = 'https://updates.example.in/.well-known/build.json';
+
+interface Recorded {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+function recorder(
+  answer: () => Response = () => Response.json({ StatusCode: 200, Message: 'ok' }),
+) {
+  const calls: Recorded[] = [];
+  const fetch: FetchLike = (url, init) => {
+    calls.push({
+      url,
+      method: init.method ?? 'GET',
+      headers: init.headers as Record<string, string>,
+      body: init.body as string | undefined,
+    });
+    return Promise.resolve(answer());
+  };
+  return { calls, api: new ApiManager({ fetch, backendUrl: BASE, buildDocUrl: DOC }) };
+}
+
+const request = { CouponCode: 'PIZZA50', CustomerId: '42', IsWalletUsed: false, CartItems: [] };
+const order = { CustomerId: '42', OrderType: 1 };
+const address = { id: 0, UserId: '42', FirstName: 'Asha', Latitude: 19.07, Longitude: 72.87 };
+
+const cases: [string, (a: ApiManager) => Promise<unknown>, string, string, string | undefined][] = [
+  [
+    'sentOTPApi',
+    (a) => a.sentOTPApi('9876543210'),
+    'POST',
+    'Api/Account/Login',
+    '{"MobileNumber":"9876543210"}',
+  ],
+  [
+    'verifyOTPApi',
+    (a) => a.verifyOTPApi('9876543210', '123456'),
+    'POST',
+    'Api/Account/VerifyOTP',
+    '{"MobileNumber":"9876543210","Otp":"123456"}',
+  ],
+  [
+    'loginWithPasswordApi',
+    (a) => a.loginWithPasswordApi('9876543210', '1234'),
+    'POST',
+    'Api/Account/LoginWithPassword',
+    '{"MobileNumber":"9876543210","Password":"1234"}',
+  ],
+  [
+    'MPINApi',
+    (a) => a.MPINApi(42, '9876543210', '1234'),
+    'POST',
+    'Api/Account/ChangePassword',
+    '{"Id":"42","MobileNumber":"9876543210","Password":"1234"}',
+  ],
+  [
+    'createProfileApi',
+    (a) => a.createProfileApi(42, 'Asha', '9876543210', ''),
+    'POST',
+    'Api/Account/UpdateProfile',
+    '{"Id":"42","FirstName":"Asha","MobileNo":"9876543210","Email":""}',
+  ],
+  [
+    'getProfileApi',
+    (a) => a.getProfileApi('42'),
+    'GET',
+    'Api/Account/GetProfile?userId=42',
+    undefined,
+  ],
+  ['bannerApi', (a) => a.bannerApi(), 'GET', 'Api/Account/GetBanners', undefined],
+  ['outletCityListApi', (a) => a.outletCityListApi(), 'GET', 'Api/Outlet/CityList', undefined],
+  [
+    'outletListApi',
+    (a) => a.outletListApi(19.07, 72.8),
+    'POST',
+    'Api/Outlet/OutletList_1',
+    '{"Latitude":19.07,"Longitude":72.8}',
+  ],
+  [
+    'menuCategoryApi without outlet',
+    (a) => a.menuCategoryApi(null),
+    'GET',
+    'Api/Menu/CategoryList',
+    undefined,
+  ],
+  [
+    'menuCategoryApi',
+    (a) => a.menuCategoryApi(7),
+    'GET',
+    'Api/Menu/CategoryList?outletId=7',
+    undefined,
+  ],
+  [
+    'menuListApi without outlet',
+    (a) => a.menuListApi(100, null),
+    'GET',
+    'Api/Menu/MenuList?categoryId=100',
+    undefined,
+  ],
+  [
+    'menuListApi',
+    (a) => a.menuListApi(100, 7),
+    'GET',
+    'Api/Menu/MenuList?categoryId=100&outletId=7',
+    undefined,
+  ],
+  ['couponListApi', (a) => a.couponListApi(), 'GET', 'Api/Offer/GetAll', undefined],
+  [
+    'applyCouponApi',
+    (a) => a.applyCouponApi(request),
+    'POST',
+    'Api/Order/ApplyCoupon',
+    JSON.stringify(request),
+  ],
+  [
+    'applyWalletApi',
+    (a) => a.applyWalletApi(request),
+    'POST',
+    'Api/Order/ApplyWallet',
+    JSON.stringify(request),
+  ],
+  [
+    'placeOrderApi',
+    (a) => a.placeOrderApi(Promise.resolve(order)),
+    'POST',
+    'Api/Order/PlaceOrder',
+    '{"CustomerId":"42","OrderType":1}',
+  ],
+  [
+    'paymentStatusApi',
+    (a) => a.paymentStatusApi(4, '1001'),
+    'POST',
+    'Api/Order/PaymentStatus',
+    '{"Status":4,"OrderId":"1001"}',
+  ],
+  ['orderListApi', (a) => a.orderListApi('42'), 'GET', 'Api/Order/GetAll?customerId=42', undefined],
+  [
+    'orderDetailsApi',
+    (a) => a.orderDetailsApi(1001),
+    'GET',
+    'Api/Order/OrderDetail?orderId=1001',
+    undefined,
+  ],
+  [
+    'walletBalanceApi',
+    (a) => a.walletBalanceApi('42'),
+    'GET',
+    'Api/Customer/WalletBalance?customerId=42',
+    undefined,
+  ],
+  [
+    'walletTransactionHistoryApi',
+    (a) => a.walletTransactionHistoryApi('42'),
+    'GET',
+    'Api/Customer/TransactionHistory?customerId=42',
+    undefined,
+  ],
+  [
+    'addressListApi',
+    (a) => a.addressListApi('42'),
+    'GET',
+    'Api/Customer/AddressList?customerId=42',
+    undefined,
+  ],
+  [
+    'addAddressApi',
+    (a) => a.addAddressApi(address),
+    'POST',
+    'Api/Customer/InsertUpdateAddress',
+    '{"id":0,"UserId":"42","FirstName":"Asha","Latitude":19.07,"Longitude":72.87}',
+  ],
+  [
+    'deleteAddressApi',
+    (a) => a.deleteAddressApi(5),
+    'GET',
+    'Api/Customer/DeleteAddress?id=5',
+    undefined,
+  ],
+];
+
+describe('ApiManager requests', () => {
+  it.each(cases)('%s', async (_name, call, method, path, body) => {
+    const { calls, api } = recorder();
+    await call(api);
+    expect(calls).toEqual([
+      {
+        url: BASE + path,
+        method,
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body,
+      },
+    ]);
+  });
+
+  it('asks the update host, not the backend, for the build document', async () => {
+    const { calls, api } = recorder(() => Response.json({ build: 3, iosbuild: 2 }));
+    expect(await api.getBuildNumForUpdateAppApi()).toEqual({ build: 3, iosbuild: 2 });
+    expect(calls[0]).toMatchObject({ url: DOC, method: 'GET', body: undefined });
+  });
+
+  it('encodes query values, so a value cannot add parameters of its own', async () => {
+    const { calls, api } = recorder();
+    await api.getProfileApi('42&userId=7');
+    expect(calls[0]!.url).toBe(`${BASE}Api/Account/GetProfile?userId=42%26userId%3D7`);
+  });
+});
+
+describe('ApiManager answers', () => {
+  it('returns the decoded envelope; only the number 200 is success', async () => {
+    const { api } = recorder(() => Response.json({ StatusCode: '200', Message: null }));
+    const answer = await api.sentOTPApi('9876543210');
+    expect(answer).toEqual({ StatusCode: '200', Message: null });
+    expect(answer instanceof ApiFailure).toBe(false);
+    if (answer instanceof ApiFailure) return;
+    expect(isSuccess(answer)).toBe(false);
+    expect(messageOf(answer)).toBe('null');
+  });
+
+  it.each<[string, () => Response | Promise<Response>, string]>([
+    [
+      'an HTTP 500 with an envelope body',
+      () => Response.json({ StatusCode: 200 }, { status: 500 }),
+      'HTTP status 500',
+    ],
+    ['a body that is not JSON', () => new Response('<html>oops</html>'), 'not JSON'],
+    ['a JSON array', () => Response.json([1, 2]), 'not a JSON object'],
+    ['JSON null', () => new Response('null'), 'not a JSON object'],
+    [
+      'a refused connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'TypeError: Failed to fetch',
+    ],
+  ])('%s becomes a failure with the failure text', async (_name, answer, description) => {
+    const api = new ApiManager({ fetch: () => Promise.resolve().then(answer), backendUrl: BASE });
+    const result = await api.bannerApi();
+    expect(result).toBeInstanceOf(ApiFailure);
+    expect((result as ApiFailure).message.startsWith('Unexpected error 😢 ')).toBe(true);
+    expect((result as ApiFailure).message).toContain(description);
+  });
+});

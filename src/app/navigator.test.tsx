@@ -1,0 +1,151 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Cubit } from '../core/cubit';
+import { registerHolder, resetHoldersForTests, useHolder } from './holderRegistry';
+import { Navigator, NavigatorHost, useWillPop } from './navigator';
+
+const names = (nav: Navigator) => nav.routes.map((r) => r.options.name);
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = new Navigator();
+  });
+
+  it('pushes, replaces, clears the stack and pops', () => {
+    nav.push(<p>a</p>, { name: 'A' });
+    nav.push(<p>b</p>, { name: 'B' });
+    nav.replace(<p>c</p>, { name: 'C' });
+    expect(names(nav)).toEqual(['A', 'C']);
+    nav.push(<p>d</p>, { name: 'D' });
+    nav.clearStack(<p>e</p>, { name: 'E' });
+    expect(names(nav)).toEqual(['E']);
+    nav.push(<p>f</p>, { name: 'F' });
+    nav.pop();
+    expect(names(nav)).toEqual(['E']);
+  });
+
+  it('hands a dialog the value it was popped with, and undefined when removed otherwise', async () => {
+    nav.push(<p>page</p>, { name: 'Page' });
+    const answer = nav.showDialog<boolean>(<p>sure?</p>, { name: 'Confirm' });
+    nav.pop(true);
+    await expect(answer).resolves.toBe(true);
+    const dropped = nav.showDialog<boolean>(<p>again?</p>);
+    nav.clearStack(<p>home</p>);
+    await expect(dropped).resolves.toBeUndefined();
+  });
+
+  it('lets a modal refuse the back key, and a page refuse it through its will-pop handler', () => {
+    nav.push(<p>page</p>, { name: 'Page' });
+    nav.showDialog(<p>update</p>, { name: 'Update', dismissOnBack: false });
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['Page', 'Update']);
+    nav.pop();
+
+    nav.push(<p>second</p>, { name: 'Second' });
+    let allow = false;
+    nav.top!.willPop.add(() => allow);
+    nav.back();
+    expect(names(nav)).toEqual(['Page', 'Second']);
+    allow = true;
+    nav.back();
+    expect(names(nav)).toEqual(['Page']);
+    // Nothing left to close: the platform decides (leaves the app).
+    expect(nav.back()).toBe(false);
+  });
+
+  it('pop closes whatever is on top, the way hideLoader relies on', () => {
+    nav.push(<p>page</p>, { name: 'Page' });
+    nav.showDialog(<p>dialog</p>, { name: 'Dialog' });
+    nav.showDialog(<p>Please wait...</p>, { name: 'Loader' });
+    nav.pop();
+    nav.pop();
+    expect(names(nav)).toEqual(['Page']);
+  });
+});
+
+class CounterCubit extends Cubit<number> {
+  closedCount = 0;
+  override close() {
+    this.closedCount += 1;
+    super.close();
+  }
+}
+
+describe('NavigatorHost', () => {
+  beforeEach(() => resetHoldersForTests());
+
+  it('keeps covered pages mounted with their state, but inert', () => {
+    const nav = new Navigator();
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<input aria-label="Name" defaultValue="" />, { name: 'Form' });
+    });
+    const input = screen.getByLabelText<HTMLInputElement>('Name');
+    input.value = 'Asha';
+    act(() => {
+      nav.push(<p>next</p>, { name: 'Next' });
+    });
+    expect(input.closest('[inert]')).not.toBeNull();
+    act(() => nav.pop());
+    expect(screen.getByLabelText<HTMLInputElement>('Name').value).toBe('Asha');
+    expect(screen.getByLabelText('Name').closest('[inert]')).toBeNull();
+  });
+
+  it('gives a route its own holder and closes it when the route goes', () => {
+    registerHolder(CounterCubit, () => new CounterCubit(0));
+    const nav = new Navigator();
+    const seen: CounterCubit[] = [];
+    function Probe() {
+      seen.push(useHolder(CounterCubit));
+      return null;
+    }
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<Probe />, { name: 'Root' });
+      nav.push(<Probe />, { name: 'Own', provide: [CounterCubit] });
+    });
+    const root = seen[0]!;
+    const own = seen[seen.length - 1]!;
+    expect(own).not.toBe(root);
+    act(() => nav.pop());
+    expect(own.closedCount).toBe(1);
+    expect(root.closedCount).toBe(0);
+  });
+
+  it('closes a dismissible dialog on a barrier tap, and not one that refuses it', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost nav={nav} />);
+    let result: Promise<unknown>;
+    act(() => {
+      nav.push(<p>page</p>);
+      result = nav.showDialog(<div role="dialog" aria-label="Info" />, {
+        barrierDismissible: true,
+      });
+    });
+    act(() => screen.getByTestId('modal-barrier').click());
+    await expect(result!).resolves.toBeUndefined();
+    act(() => {
+      nav.showDialog(<div role="dialog" aria-label="Stay" />, { barrierDismissible: false });
+    });
+    act(() => screen.getByTestId('modal-barrier').click());
+    expect(screen.getByRole('dialog', { name: 'Stay' })).toBeTruthy();
+  });
+
+  it('a page refuses the back key with useWillPop', () => {
+    const nav = new Navigator();
+    function Guarded() {
+      useWillPop(() => false);
+      return <p>guarded</p>;
+    }
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<p>first</p>, { name: 'First' });
+      nav.push(<Guarded />, { name: 'Guarded' });
+    });
+    act(() => {
+      nav.back();
+    });
+    expect(names(nav)).toEqual(['First', 'Guarded']);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { Cubit } from './cubit';
+import { recordStates } from './testing';
+
+type S = { type: 'A' } | { type: 'B'; n: number };
+
+describe('Cubit', () => {
+  it('notifies in emission order, and not at all for the object already current', async () => {
+    const first: S = { type: 'A' };
+    const cubit = new Cubit<S>(first);
+    const seen = await recordStates(cubit, () => {
+      cubit.emit(first);
+      cubit.emit({ type: 'B', n: 1 });
+      cubit.emit({ type: 'B', n: 1 });
+      cubit.emit(cubit.state);
+      cubit.emit({ type: 'A' });
+    });
+    expect(seen).toEqual([{ type: 'B', n: 1 }, { type: 'B', n: 1 }, { type: 'A' }]);
+  });
+
+  it('keeps notifying the others when a listener unsubscribes one mid-way, and stops after close', () => {
+    const cubit = new Cubit<number>(0);
+    const calls: string[] = [];
+    let offSecond = () => {};
+    cubit.subscribe((n) => {
+      calls.push(`first ${n}`);
+      offSecond();
+    });
+    offSecond = cubit.subscribe((n) => calls.push(`second ${n}`));
+    cubit.emit(1);
+    cubit.emit(2);
+    cubit.close();
+    cubit.emit(3);
+    expect(calls).toEqual(['first 1', 'second 1', 'first 2']);
+    expect(cubit.state).toBe(2);
+  });
+});
