@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerHolder, resetHoldersForTests } from '../app/holderRegistry';
+import { InternetCubit } from '../app/InternetCubit';
+import { FakeConnectivity, type ConnectionType } from '../platform/connectivity';
+import { useConnectivityGate } from './connectivityGate';
+import { hideSnackBar, SnackBarHost } from './snackBar';
+
+function SubmitButton({ onSend }: { onSend: () => void }) {
+  const gate = useConnectivityGate();
+  return <button onClick={() => gate(onSend)}>SUBMIT</button>;
+}
+
+describe('the connectivity gate of a request button', () => {
+  let connectivity: FakeConnectivity;
+  beforeEach(() => {
+    resetHoldersForTests();
+    act(() => hideSnackBar());
+    connectivity = new FakeConnectivity('wifi');
+    // No reading of the starting connection: the holder stays in Initial until an event.
+    connectivity.current = () => new Promise(() => {});
+    registerHolder(InternetCubit, () => new InternetCubit(connectivity));
+  });
+
+  it.each<[string, ConnectionType | null, number, boolean]>([
+    ['before the first event does nothing', null, 0, false],
+    ['on Wi-Fi sends', 'wifi', 1, false],
+    ['on mobile data sends', 'mobile', 1, false],
+    ['on Ethernet shows the red bar and sends nothing', 'ethernet', 0, true],
+    ['offline shows the red bar and sends nothing', 'none', 0, true],
+  ])('%s', (_case, event, sends, snack) => {
+    let sent = 0;
+    render(
+      <>
+        <SubmitButton onSend={() => (sent += 1)} />
+        <SnackBarHost />
+      </>,
+    );
+    if (event) act(() => connectivity.set(event));
+    act(() => screen.getByRole('button', { name: 'SUBMIT' }).click());
+    expect(sent).toBe(sends);
+    const alert = screen.queryByRole('alert');
+    expect(alert?.textContent ?? null).toBe(snack ? 'Internet is not Connected!' : null);
+  });
+});
