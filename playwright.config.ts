@@ -45,6 +45,7 @@ export default defineConfig({
         SANDBOX_DEV: '1',
         SANDBOX_DATA: dataFile,
         SANDBOX_ORDER_SPEED: '10',
+        SANDBOX_OTP_INTERVAL: '0',
       },
       url: `http://127.0.0.1:${sandboxPort}/.well-known/build.json`,
       reuseExistingServer: false,

@@ -1,0 +1,28 @@
+import type Database from 'better-sqlite3';
+import type { Settings } from '../types';
+import { addressesRepository } from './addresses';
+import { customersRepository } from './customers';
+import { menuRepository } from './menu';
+import { offersRepository } from './offers';
+import { ordersRepository } from './orders';
+import { otpRepository } from './otps';
+import { outletsRepository } from './outlets';
+import { paymentsRepository } from './payments';
+import { walletRepository } from './wallet';
+
+export function createRepositories(db: Database.Database, settings: Settings) {
+  const wallet = walletRepository(db);
+  return {
+    wallet,
+    customers: customersRepository(db, wallet, settings.welcomeBonus),
+    otps: otpRepository(db, settings.otpMinIntervalMs, settings.otpHourlyLimit),
+    outlets: outletsRepository(db),
+    menu: menuRepository(db),
+    offers: offersRepository(db),
+    addresses: addressesRepository(db),
+    orders: ordersRepository(db, wallet),
+    payments: paymentsRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;

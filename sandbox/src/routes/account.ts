@@ -1,0 +1,261 @@
+import type { FastifyInstance } from 'fastify';
+import { ok, Refusal } from '../lib/envelope';
+import {
+  envelopeOf,
+  idNumber,
+  idText,
+  mobileNumber,
+  nothing,
+  profile,
+  queryOf,
+  text,
+} from '../lib/schemas';
+import { hashSecret, sixDigitCode, verifySecret } from '../lib/secrets';
+import type { CustomerRow } from '../repositories/customers';
+import { baseUrl } from '../lib/baseUrl';
+
+export const MPIN_TRIES = 5;
+export const MPIN_LOCK_MS = 15 * 60_000;
+
+const EMAIL = '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+
+export function profileOf(c: CustomerRow) {
+  return {
+    Id: c.id,
+    FirstName: c.first_name,
+    Email: c.email,
+    MobileNo: c.mobile,
+    RefferalCode: c.referral_code,
+  };
+}
+
+export default async function accountRoutes(app: FastifyInstance) {
+  const { customers, otps } = app.repos;
+
+  app.post<{ Body: { MobileNumber: string } }>(
+    '/Api/Account/Login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['MobileNumber'],
+          properties: { MobileNumber: mobileNumber },
+        },
+        response: envelopeOf(nothing),
+      },
+    },
+    async (request) => {
+      const mobile = request.body.MobileNumber;
+      const now = app.now();
+      const check = otps.checkSend(mobile, now);
+      if (!check.ok) throw new Refusal(check.message);
+      const code =
+        app.settings.dev && app.settings.fixedOtp ? app.settings.fixedOtp : sixDigitCode();
+      const expiresAt = otps.store(mobile, code, now);
+      if (app.settings.dev) app.devState.lastOtp.set(mobile, { code, expiresAt });
+      // This stand-in's SMS gateway is its log.
+      app.settings.print(`OTP for ${mobile}: ${code}`);
+      return ok(null, 'OTP sent successfully.');
+    },
+  );
+
+  app.post<{ Body: { MobileNumber: string; Otp: string } }>(
+    '/Api/Account/VerifyOTP',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['MobileNumber', 'Otp'],
+          properties: {
+            MobileNumber: mobileNumber,
+            Otp: { type: 'string', pattern: '^[0-9]{6}$' },
+          },
+        },
+        response: envelopeOf({
+          type: 'object',
+          properties: {
+            Id: { type: 'integer' },
+            IsPinSet: { type: 'boolean' },
+            MobileNo: { type: 'string' },
+          },
+        }),
+      },
+    },
+    async (request) => {
+      const { MobileNumber: mobile, Otp: code } = request.body;
+      const now = app.now();
+      const result = otps.verify(mobile, code, now);
+      switch (result.outcome) {
+        case 'missing':
+          throw new Refusal('No OTP is pending for this number. Please request a new OTP.');
+        case 'expired':
+          throw new Refusal('The OTP has expired. Please request a new one.');
+        case 'exhausted':
+          throw new Refusal('Too many wrong attempts. Please request a new OTP.');
+        case 'wrong':
+          throw new Refusal(
+            `Incorrect OTP. ${result.triesLeft} attempt${result.triesLeft === 1 ? '' : 's'} left.`,
+          );
+        case 'ok':
+          break;
+      }
+      app.devState.lastOtp.delete(mobile);
+      const customer = customers.byMobile(mobile) ?? customers.create(mobile, now);
+      return ok(
+        { Id: customer.id, IsPinSet: customer.mpin_hash !== null, MobileNo: customer.mobile },
+        'OTP verified successfully.',
+      );
+    },
+  );
+
+  app.post<{ Body: { MobileNumber: string; Password: string } }>(
+    '/Api/Account/LoginWithPassword',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['MobileNumber', 'Password'],
+          properties: {
+            MobileNumber: mobileNumber,
+            Password: { type: 'string', pattern: '^[0-9]{4}$' },
+          },
+        },
+        response: envelopeOf(profile),
+      },
+    },
+    async (request) => {
+      const { MobileNumber: mobile, Password: mpin } = request.body;
+      const now = app.now();
+      const customer = customers.byMobile(mobile);
+      if (!customer) {
+        throw new Refusal('This mobile number is not registered. Please sign in with OTP.');
+      }
+      if (customer.locked_until !== null && customer.locked_until > now) {
+        const minutes = Math.ceil((customer.locked_until - now) / 60_000);
+        throw new Refusal(
+          `Too many wrong MPIN attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'} or sign in with OTP.`,
+        );
+      }
+      if (customer.mpin_hash === null) {
+        throw new Refusal('No MPIN is set for this number. Please sign in with OTP.');
+      }
+      if (await verifySecret(mpin, customer.mpin_hash)) {
+        customers.setFailures(customer.id, 0, null);
+        return ok(profileOf(customer), 'Login successful.');
+      }
+      // A lock that has run out starts a fresh count.
+      const previous = customer.locked_until !== null ? 0 : customer.mpin_failures;
+      const failures = previous + 1;
+      if (failures >= MPIN_TRIES) {
+        customers.setFailures(customer.id, 0, now + MPIN_LOCK_MS);
+        throw new Refusal(
+          'Incorrect MPIN. Too many wrong attempts: MPIN sign-in is locked for 15 minutes. You can sign in with OTP.',
+        );
+      }
+      customers.setFailures(customer.id, failures, null);
+      const left = MPIN_TRIES - failures;
+      throw new Refusal(`Incorrect MPIN. ${left} attempt${left === 1 ? '' : 's'} left.`);
+    },
+  );
+
+  app.post<{ Body: { Id: string | number; MobileNumber: string; Password: string } }>(
+    '/Api/Account/ChangePassword',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['Id', 'MobileNumber', 'Password'],
+          properties: {
+            Id: idText,
+            MobileNumber: mobileNumber,
+            Password: { type: 'string', pattern: '^[0-9]{4}$' },
+          },
+        },
+        response: envelopeOf({
+          type: 'object',
+          properties: { Id: { type: 'integer' }, MobileNo: { type: 'string' } },
+        }),
+      },
+    },
+    async (request) => {
+      const { Id, MobileNumber: mobile, Password: mpin } = request.body;
+      const customer = customers.byId(idNumber(Id));
+      if (!customer || customer.mobile !== mobile) {
+        throw new Refusal('The customer id and mobile number do not match.');
+      }
+      // Setting an MPIN is a credential change: it needs the OTP the app has just verified.
+      if (!otps.consumeGrant(mobile, app.now())) {
+        throw new Refusal('Please verify your mobile number with an OTP before setting the MPIN.');
+      }
+      customers.setMpin(customer.id, await hashSecret(mpin));
+      return ok({ Id: customer.id, MobileNo: customer.mobile }, 'MPIN set successfully.');
+    },
+  );
+
+  app.post<{ Body: { Id: string | number; FirstName: string; MobileNo: string; Email?: string } }>(
+    '/Api/Account/UpdateProfile',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['Id', 'FirstName', 'MobileNo'],
+          properties: {
+            Id: idText,
+            FirstName: text(100, 1),
+            MobileNo: mobileNumber,
+            Email: { type: 'string', maxLength: 254, pattern: EMAIL },
+          },
+        },
+        response: envelopeOf(profile),
+      },
+    },
+    async (request) => {
+      const { Id, FirstName, MobileNo, Email } = request.body;
+      const customer = customers.byId(idNumber(Id));
+      if (!customer || customer.mobile !== MobileNo) {
+        throw new Refusal('The customer id and mobile number do not match.');
+      }
+      const name = FirstName.trim();
+      if (name === '') throw new Refusal('Please enter your name (up to 100 characters).');
+      customers.updateProfile(customer.id, name, (Email ?? '').trim());
+      const updated = customers.byId(customer.id) ?? customer;
+      return ok(profileOf(updated), 'Profile updated successfully.');
+    },
+  );
+
+  app.get<{ Querystring: { userId: string } }>(
+    '/Api/Account/GetProfile',
+    { schema: { querystring: queryOf(['userId']), response: envelopeOf(profile) } },
+    async (request) => {
+      const customer = customers.byId(Number(request.query.userId));
+      if (!customer) throw new Refusal('Customer not found.');
+      return ok(profileOf(customer));
+    },
+  );
+
+  app.get(
+    '/Api/Account/GetBanners',
+    {
+      schema: {
+        response: envelopeOf({
+          type: 'object',
+          properties: {
+            TopBanner: { type: 'array', items: { type: 'string' } },
+            OfferBanner: { type: 'array', items: { type: 'string' } },
+            EveryDayBanner: { type: 'string' },
+            PopupBanner: { type: 'string' },
+          },
+        }),
+      },
+    },
+    async (request) => {
+      const base = `${baseUrl(request, app.settings.publicBaseUrl)}/img/Banner/`;
+      return ok({
+        TopBanner: [1, 2, 3, 4].map((i) => `${base}top-${i}.svg`),
+        OfferBanner: [1, 2, 3].map((i) => `${base}offer-${i}.svg`),
+        EveryDayBanner: `${base}everyday.svg`,
+        PopupBanner: `${base}popup.svg`,
+      });
+    },
+  );
+}

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import { mobileNumber } from '../lib/schemas';
+import { faultKey, type Fault } from '../plugins/devState';
+
+/** Test controls; registered only in dev mode (SANDBOX_DEV=1). */
+export default async function devRoutes(app: FastifyInstance) {
+  const plain = { answerKind: 'plain' as const };
+  const state = app.devState;
+
+  app.get<{ Querystring: { mobile: string } }>(
+    '/dev/otp',
+    {
+      config: plain,
+      schema: {
+        querystring: { type: 'object', required: ['mobile'], properties: { mobile: mobileNumber } },
+      },
+    },
+    async (request, reply) => {
+      const entry = state.lastOtp.get(request.query.mobile);
+      if (!entry || entry.expiresAt <= app.now()) {
+        return reply.code(404).send({ error: 'No OTP is pending for this number.' });
+      }
+      return {
+        mobile: request.query.mobile,
+        otp: entry.code,
+        expiresAt: new Date(entry.expiresAt).toISOString(),
+      };
+    },
+  );
+
+  app.post<{ Body: Fault }>(
+    '/dev/faults',
+    {
+      config: plain,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          additionalProperties: false,
+          properties: {
+            path: { type: 'string', minLength: 1, maxLength: 200, pattern: '^/?[A-Za-z0-9_./-]+$' },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            envelopeStatus: { type: ['integer', 'string'], maxLength: 20 },
+            message: { type: 'string', maxLength: 500 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+            malformed: { type: 'boolean' },
+            drop: { type: 'boolean' },
+            times: { type: 'integer', minimum: 1, maximum: 10_000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const key = faultKey(request.body.path);
+      const fault: Fault = { ...request.body, path: key };
+      state.faults.set(key, fault);
+      return { faults: [...state.faults.values()] };
+    },
+  );
+
+  app.get('/dev/faults', { config: plain }, async () => ({ faults: [...state.faults.values()] }));
+
+  app.delete<{ Querystring: { path?: string } }>(
+    '/dev/faults',
+    {
+      config: plain,
+      schema: {
+        querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request) => {
+      if (request.query.path !== undefined) state.faults.delete(faultKey(request.query.path));
+      else state.faults.clear();
+      return { faults: [...state.faults.values()] };
+    },
+  );
+
+  app.post('/dev/reset', { config: plain }, async () => {
+    state.faults.clear();
+    state.build = null;
+    state.clockOffsetMs = 0;
+    state.lastOtp.clear();
+    await app.reseed();
+    return { reset: true };
+  });
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/dev/build',
+    { config: plain, schema: { body: { type: 'object' } } },
+    async (request) => {
+      const body = request.body;
+      const keys = Object.keys(body);
+      if (keys.length === 1 && keys[0] === 'raw' && typeof body.raw === 'string') {
+        state.build = { raw: body.raw };
+      } else {
+        state.build = { document: body };
+      }
+      return { build: state.build };
+    },
+  );
+
+  app.delete('/dev/build', { config: plain }, async () => {
+    state.build = null;
+    return { build: { document: { build: app.settings.build, iosbuild: app.settings.iosBuild } } };
+  });
+
+  app.post<{ Body: { advanceMs: number } }>(
+    '/dev/clock',
+    {
+      config: plain,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['advanceMs'],
+          properties: { advanceMs: { type: 'integer', minimum: 0, maximum: 365 * 24 * 3_600_000 } },
+        },
+      },
+    },
+    async (request) => {
+      state.clockOffsetMs += request.body.advanceMs;
+      return { offsetMs: state.clockOffsetMs, now: new Date(app.now()).toISOString() };
+    },
+  );
+
+  app.delete('/dev/clock', { config: plain }, async () => {
+    state.clockOffsetMs = 0;
+    return { offsetMs: 0, now: new Date(app.now()).toISOString() };
+  });
+
+  app.get<{ Querystring: { orderId: string } }>(
+    '/dev/transactions',
+    {
+      config: plain,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['orderId'],
+          properties: { orderId: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+        },
+      },
+    },
+    async (request) => ({
+      transactions: app.repos.payments.forOrder(Number(request.query.orderId)),
+    }),
+  );
+}

@@ -1,0 +1,35 @@
+import { rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from './app';
+import { ConfigError, readEnv } from './config';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const defaultDbPath = resolve(here, '..', 'data', 'sandbox.db');
+
+async function main(): Promise<void> {
+  const settings = readEnv(process.env, defaultDbPath);
+  const dbPath = settings.options.dbPath ?? defaultDbPath;
+  if (process.argv.includes('--reset') && dbPath !== ':memory:') {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+  }
+  const app = await buildApp(settings.options);
+  const stop = async (): Promise<void> => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  console.log(`Sandbox listening on http://${host}:${port}`);
+  if (settings.options.dev) console.log('Dev mode: /dev endpoints are enabled');
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof ConfigError) console.error(`Sandbox not started: ${error.message}`);
+  else console.error(error);
+  process.exit(1);
+});
