@@ -4,12 +4,17 @@ test.describe('start-up', () => {
   test('the splash shows for four seconds, then the number screen when nobody is signed in', async ({
     page,
   }) => {
-    await page.clock.install();
+    // A paused clock: only runFor moves the app's time on.
+    const t0 = new Date('2026-12-20T12:00:00');
+    await page.clock.install({ time: t0 });
+    await page.clock.pauseAt(new Date(t0.getTime() + 1000));
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
     await page.clock.runFor(3900);
     await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
     await page.clock.runFor(200);
+    // React reveals the lazily loaded screen on a timer of its own.
+    await page.clock.resume();
     await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toHaveCount(0);
     await expect(page).toHaveTitle('Tolvano Pizza');

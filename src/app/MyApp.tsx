@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { lockPortrait } from '../platform/orientation';
 import { ports } from '../platform/ports';
 import { SnackBarHost } from '../kit/snackBar';
+import { ToastHost } from '../kit/toast';
 import { navigator, NavigatorHost } from './navigator';
 import { SplashScreenPage } from './SplashScreenPage';
 import './MyApp.css';
@@ -27,6 +28,7 @@ export function MyApp({ overlays }: { overlays?: ReactNode }) {
         <NavigatorHost />
         {overlays}
         <SnackBarHost />
+        <ToastHost />
       </div>
     </div>
   );

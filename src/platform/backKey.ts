@@ -20,22 +20,26 @@ export interface BackKey {
 export const webBackKey: BackKey = {
   listen(handler, depth, onDepthChange) {
     let guarded = false;
-    let ignorePop = false;
+    // Set while a history.back() of our own is on its way: the browser runs it
+    // later, and a pushState before it lands would be undone by it.
+    let pendingBack = false;
     const GUARD = { tolvanoBackGuard: true };
 
     const sync = () => {
+      if (pendingBack) return;
       if (depth() > 0 && !guarded) {
         window.history.pushState(GUARD, '');
         guarded = true;
       } else if (depth() === 0 && guarded) {
         guarded = false;
-        ignorePop = true;
+        pendingBack = true;
         window.history.back();
       }
     };
     const onPop = () => {
-      if (ignorePop) {
-        ignorePop = false;
+      if (pendingBack) {
+        pendingBack = false;
+        sync();
         return;
       }
       guarded = false;

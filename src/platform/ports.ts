@@ -4,6 +4,8 @@ import { FakeConnectivity, type Connectivity } from './connectivity';
 import type { DevicePlatform } from './device';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { unavailableLocation, type LocationService } from './location';
+import { unavailableSmsCode, type SmsCodeReader } from './smsCode';
+import { FakeUrlOpener, type UrlOpener } from './urlOpener';
 
 /**
  * The outside services the app uses, one port each. `main` installs the real
@@ -17,6 +19,8 @@ export interface Ports {
   devicePlatform: DevicePlatform;
   location: LocationService;
   backKey: BackKey;
+  smsCode: SmsCodeReader;
+  urlOpener: UrlOpener;
 }
 
 export const ports: Ports = {
@@ -26,6 +30,8 @@ export const ports: Ports = {
   devicePlatform: 'web',
   location: unavailableLocation,
   backKey: webBackKey,
+  smsCode: unavailableSmsCode(),
+  urlOpener: new FakeUrlOpener(),
 };
 
 export function installPorts(overrides: Partial<Ports>): void {

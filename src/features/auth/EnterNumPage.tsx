@@ -1,9 +1,96 @@
-/** Placeholder until the number screen is built: it says what it stands for. */
+import { useEffect, useState } from 'react';
+import { ApiManager } from '../../api/ApiManager';
+import { useHolder } from '../../app/holderRegistry';
+import { navigator } from '../../app/navigator';
+import { PREF_MOBILE_NO, Preferences } from '../../core/preferences';
+import { useCubitListener } from '../../core/useCubit';
+import {
+  EntryInRSideTextField,
+  FullWidthBtnWithFilledColor,
+  hideLoader,
+  showLoader,
+  showToastWithBlackColor,
+  useConnectivityGate,
+} from '../../kit';
+import { AuthCubit } from './AuthCubit';
+import { SignInLayout } from './components/SignInLayout';
+import { EnterMPINPage } from './EnterMPINPage';
+import { EnterOTPPage } from './EnterOTPPage';
+import { MOBILE_LENGTH, numberStep } from './signInRules';
+import { checkUpdate, defaultUpdateCheckDeps } from './updateCheck';
+
+/** The first sign-in screen: the mobile number. It uses the app-wide `AuthCubit`. */
 export function EnterNumPage() {
+  const auth = useHolder(AuthCubit);
+  const gate = useConnectivityGate();
+  const [mobile, setMobile] = useState('');
+  // The screen's own client, used by the update check only.
+  const [api] = useState(() => new ApiManager());
+
+  useEffect(() => {
+    void checkUpdate(defaultUpdateCheckDeps(api));
+  }, [api]);
+
+  useCubitListener(auth, (state) => {
+    switch (state.type) {
+      case 'AuthLoadingState':
+        showLoader();
+        break;
+      case 'AuthLoadingOffState':
+        hideLoader();
+        break;
+      case 'AuthCodeSentState':
+        void navigator.push(<EnterOTPPage mobileNumber={mobile} />, {
+          name: 'EnterOTPPage',
+          provide: [AuthCubit],
+        });
+        break;
+      case 'AuthErrorState':
+        showToastWithBlackColor(state.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const submit = async () => {
+    const step = numberStep(mobile, await Preferences.loadData(PREF_MOBILE_NO));
+    switch (step.kind) {
+      case 'enterMpin':
+        navigator.clearStack(<EnterMPINPage mobileNumber={step.mobileNumber} />, {
+          name: 'EnterMPINPage',
+          provide: [AuthCubit],
+        });
+        return;
+      case 'toast':
+        showToastWithBlackColor(step.text);
+        return;
+      case 'sendOtp':
+        await auth.sentOTP(step.mobileNumber);
+        return;
+      default: {
+        const never: never = step;
+        return never;
+      }
+    }
+  };
+
   return (
-    <main className="placeholder-page" aria-label="EnterNumPage">
-      <h1>EnterNumPage</h1>
-      <p>Placeholder: the mobile number screen is not built yet.</p>
-    </main>
+    <SignInLayout
+      name="EnterNumPage"
+      title="Welcome!"
+      subtitle="Just a few steps away from delicious experience"
+      footer
+    >
+      <EntryInRSideTextField
+        label="Mobile Number"
+        value={mobile}
+        onChange={setMobile}
+        keyboard="number"
+        maxLength={MOBILE_LENGTH}
+        autoComplete="tel-national"
+      />
+      <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(() => void submit())} />
+    </SignInLayout>
   );
 }

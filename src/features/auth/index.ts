@@ -1,1 +1,31 @@
+// What other features use of sign-in: the number screen (logout), the MPIN
+// dialogs (profile page, cash-on-delivery confirmation) and the update check
+// (dashboard).
 export { EnterNumPage } from './EnterNumPage';
+export { AuthCubit, type AuthState, type AuthStateType } from './AuthCubit';
+export {
+  UpdateMPINDialogPage,
+  showUpdateMPINDialog,
+  UPDATE_MPIN_TITLE,
+  type UpdateMPINDialogPageProps,
+} from './UpdateMPINDialogPage';
+export {
+  ConfirmMPINDialogPage,
+  showConfirmMPINDialog,
+  confirmOrderWithOtp,
+  CONFIRM_OTP_TITLE,
+  ORDER_MODE_LABEL,
+  OTP_CONFIRMED,
+  VERIFY_AND_UPDATE,
+  type ConfirmMPINDialogPageProps,
+} from './ConfirmMPINDialogPage';
+export { AppUpdateDialogPage, showAppUpdateDialog } from './AppUpdateDialogPage';
+export {
+  checkUpdate,
+  defaultUpdateCheckDeps,
+  fetchUpdateDecision,
+  updateDecision,
+  type UpdateCheckDeps,
+  type UpdateDecision,
+  type UpdatePlatform,
+} from './updateCheck';

@@ -1,0 +1,272 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, otpFor, readKey, sandboxUrl, storeKeys, test } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const WRONG_OTP = 'Unable to login.\nPlease enter correct OTP.';
+
+async function post(
+  path: string,
+  body: object,
+): Promise<{ StatusCode: number; ResponsePacket: never }> {
+  const res = await fetch(sandboxUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { StatusCode: number; ResponsePacket: never };
+}
+
+/** A customer with a profile and an MPIN, made through the backend itself. */
+async function registeredCustomer(mobile: string, mpin: string): Promise<number> {
+  await post('Api/Account/Login', { MobileNumber: mobile });
+  const verified = await post('Api/Account/VerifyOTP', {
+    MobileNumber: mobile,
+    Otp: await otpFor(mobile),
+  });
+  const id = (verified.ResponsePacket as { Id: number }).Id;
+  await post('Api/Account/UpdateProfile', {
+    Id: String(id),
+    FirstName: 'Asha Rao',
+    MobileNo: mobile,
+    Email: 'asha@example.com',
+  });
+  const set = await post('Api/Account/ChangePassword', {
+    Id: String(id),
+    MobileNumber: mobile,
+    Password: mpin,
+  });
+  expect(set.StatusCode).toBe(200);
+  return id;
+}
+
+const toast = (page: Page) => page.getByRole('status');
+const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
+
+async function submitNumber(page: Page, mobile: string) {
+  await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+async function enterOtp(page: Page, code: string) {
+  await page.getByRole('textbox', { name: 'OTP' }).fill(code);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+test.describe('sign-in', () => {
+  test('a new customer: number, OTP, profile, MPIN and the success dialog to the dashboard', async ({
+    page,
+    mobile,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: 'Welcome!' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/auth-1-number.png` });
+    await submitNumber(page, mobile);
+
+    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    await expect(page.getByText(`You've received an OTP at ${mobile}`)).toBeVisible();
+    await expect(page.getByText('Resend OTP in 60 s')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/auth-2-otp.png` });
+    await enterOtp(page, await otpFor(mobile));
+
+    await expect(screenNamed(page, 'CreateProfilePage')).toBeVisible();
+    expect(await readKey(page, 'mobileNo')).toBe(mobile);
+    expect(await readKey(page, 'id')).toMatch(/^\d+$/);
+    await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
+    await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeDisabled();
+    await page.getByRole('textbox', { name: 'Full Name' }).fill('Asha-Rao');
+    await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+    await expect(toast(page)).toHaveText('Special character and numbers are not allowed in name');
+    await page.getByRole('textbox', { name: 'Full Name' }).fill('  Asha Rao ');
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('asha@example.com');
+    await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+    await expect(toast(page).last()).toHaveText('Please select term & conditions.');
+    await page
+      .getByRole('checkbox', { name: 'By going forward you accept Terms & Conditions.' })
+      .check();
+    await page.screenshot({ path: `${SHOTS}/auth-3-profile.png` });
+    await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+
+    await expect(screenNamed(page, 'SetMPINPage')).toBeVisible();
+    await page.getByRole('textbox', { name: 'New MPIN' }).fill('2468');
+    await page.getByRole('textbox', { name: 'Confirm MPIN' }).fill('2469');
+    await page.getByRole('button', { name: 'SET MPIN' }).click();
+    await expect(toast(page).last()).toHaveText('Please enter correct MPIN.');
+    await page.getByRole('textbox', { name: 'Confirm MPIN' }).fill('2468');
+    await page.screenshot({ path: `${SHOTS}/auth-4-set-mpin.png` });
+    await page.getByRole('button', { name: 'SET MPIN' }).click();
+
+    const done = page.getByRole('dialog', { name: 'MPIN Set Successfully!' });
+    await expect(done).toBeVisible();
+    await expect(
+      done.getByText(
+        'Your new MPIN has been generated and will be used to sign in directly to the app.',
+      ),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(done).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/auth-5-mpin-set.png` });
+    await done.getByRole('button', { name: 'OKAY' }).click();
+    await expect(screenNamed(page, 'Dashboard')).toBeVisible();
+  });
+
+  test('a returning customer whose number is stored goes to MPIN entry and signs in', async ({
+    page,
+    mobile,
+  }) => {
+    await registeredCustomer(mobile, '1357');
+    await storeKeys(page, { mobileNo: mobile });
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Api/')) requests.push(new URL(r.url()).pathname);
+    });
+    await openApp(page);
+    await submitNumber(page, mobile);
+
+    await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
+    expect(requests).toEqual([]);
+    await page.getByRole('textbox', { name: 'MPIN' }).fill('135');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(toast(page)).toHaveText('Please enter your 4 digit MPIN.');
+    await page.getByRole('textbox', { name: 'MPIN' }).fill('1358');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(toast(page).last()).toHaveText(/^Incorrect MPIN/);
+    await expect(page.getByRole('textbox', { name: 'MPIN' })).toHaveValue('1358');
+    await page.screenshot({ path: `${SHOTS}/auth-6-enter-mpin.png` });
+    await page.getByRole('textbox', { name: 'MPIN' }).fill('1357');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenNamed(page, 'Dashboard')).toBeVisible();
+  });
+
+  test('"LOGIN WITH OTP" from MPIN entry opens the OTP screen above it and signs in', async ({
+    page,
+    mobile,
+  }) => {
+    test.setTimeout(90_000);
+    await registeredCustomer(mobile, '1357');
+    // The backend allows one OTP per number every 30 seconds.
+    const sendAllowedAt = Date.now() + 31_000;
+    await storeKeys(page, { mobileNo: mobile });
+    await openApp(page);
+    await submitNumber(page, mobile);
+    await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
+
+    // Too soon: the refusal is shown and the customer stays on MPIN entry.
+    await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
+    await expect(toast(page)).toHaveText(
+      /^Please wait \d+ seconds? before requesting another OTP\.$/,
+    );
+    await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+
+    await page.waitForTimeout(Math.max(0, sendAllowedAt - Date.now()));
+    await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
+    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    // MPIN entry stays beneath, so back from the OTP screen returns to it.
+    await expect(page.locator('[data-route="EnterMPINPage"]')).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/auth-otp-from-mpin.png` });
+    await enterOtp(page, await otpFor(mobile));
+    // The MPIN exists, so a verified OTP leads straight on.
+    await expect(screenNamed(page, 'Dashboard')).toBeVisible();
+  });
+
+  test('a wrong OTP clears the boxes and says so', async ({ page, mobile }) => {
+    await openApp(page);
+    await submitNumber(page, mobile);
+    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    const right = await otpFor(mobile);
+    const wrong = right === '000000' ? '111111' : '000000';
+    await enterOtp(page, wrong);
+    await expect(toast(page)).toHaveCount(1);
+    expect(await toast(page).evaluate((el) => el.textContent)).toBe(WRONG_OTP);
+    await expect(page.getByRole('textbox', { name: 'OTP' })).toHaveValue('');
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/auth-7-wrong-otp.png` });
+
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(toast(page).last()).toHaveText('Please enter your otp.');
+  });
+
+  test('offline, SUBMIT shows the snack bar and sends nothing', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await openApp(page);
+    await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Api/')) requests.push(r.url());
+    });
+    await context.setOffline(true);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Internet is not Connected!');
+    await page.screenshot({ path: `${SHOTS}/auth-8-offline.png` });
+    expect(requests).toEqual([]);
+    await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+  });
+});
+
+test.describe('update check', () => {
+  const naming = { build: 1, iosbuild: 1 };
+
+  test.describe('on an Android phone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+    });
+
+    test('a build document naming this build shows the update dialog, which the back key cannot close', async ({
+      page,
+      context,
+    }) => {
+      await page.route('**/.well-known/build.json', (route) => route.fulfill({ json: naming }));
+      await openApp(page);
+      const dialog = page.getByRole('dialog', { name: 'App Update Required' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByText(/We've updated our app to serve you/)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.goBack().catch(() => undefined);
+      await expect(dialog).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(dialog).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/auth-9-update.png` });
+
+      const store = context.waitForEvent('page');
+      await dialog.getByRole('button', { name: 'UPDATE' }).click();
+      expect((await store).url()).toContain('/store/android');
+      await expect(dialog).toBeVisible();
+    });
+
+    test('a document naming an older build shows nothing', async ({ page }) => {
+      await page.route('**/.well-known/build.json', (route) =>
+        route.fulfill({ json: { build: 0, iosbuild: 99 } }),
+      );
+      const answered = page.waitForResponse('**/.well-known/build.json');
+      await openApp(page);
+      await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+      await answered;
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('dialog', { name: 'App Update Required' })).toHaveCount(0);
+    });
+  });
+
+  test('a desktop browser is never blocked', async ({ page }) => {
+    let asked = false;
+    await page.route('**/.well-known/build.json', (route) => {
+      asked = true;
+      return route.fulfill({ json: naming });
+    });
+    await openApp(page);
+    await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: 'App Update Required' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,189 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { isSuccess } from '../../api/envelope';
+import { ApiFailure } from '../../api/transport';
+import { rootHolder } from '../../app/holderRegistry';
+import { navigator } from '../../app/navigator';
+import { PREF_ID, Preferences } from '../../core/preferences';
+import { useCubitListener } from '../../core/useCubit';
+import {
+  AppColors,
+  CenterTextWithContainer,
+  closeKeyboard,
+  DialogFrame,
+  DoubleBtnInSingleRow,
+  hideLoader,
+  MpinSuccessDialogPage,
+  PinCodeFieldPage,
+  PinErrorStream,
+  showLoader,
+  showToastWithBlackColor,
+  textStyleWith14500,
+  useConnectivityGate,
+} from '../../kit';
+import { ports } from '../../platform/ports';
+import { AuthCubit } from './AuthCubit';
+import { OTP_LENGTH, TEXT, confirmOtpCheck, extractOtp } from './signInRules';
+import './mpinDialogs.css';
+
+/** The action label that selects the order mode; any other label changes the MPIN. */
+export const ORDER_MODE_LABEL = 'SUBMIT';
+export const VERIFY_AND_UPDATE = 'VERIFY & UPDATE';
+export const CONFIRM_OTP_TITLE = 'Confirm OTP';
+export const MPIN_UPDATED_TITLE = 'MPIN Updated Successfully!';
+/** What the order mode closes with once the code was right. */
+export const OTP_CONFIRMED = 'done';
+
+export interface ConfirmMPINDialogPageProps {
+  title: string;
+  mobileNumber: string;
+  /** The MPIN to set (MPIN-change mode only). */
+  newMpin?: string;
+  /** Text of the right-hand button; "SUBMIT" selects the order mode. */
+  actionLabel: string;
+}
+
+function showMpinUpdatedDialog(): void {
+  void navigator.showDialog(
+    <MpinSuccessDialogPage
+      image="assets/success_icon.png"
+      title={MPIN_UPDATED_TITLE}
+      text={TEXT.newMpinGenerated}
+      onOkay={() => navigator.pop()}
+    />,
+    { name: 'MpinSuccessDialogPage', barrierDismissible: true },
+  );
+}
+
+/**
+ * Confirms an OTP. In the MPIN-change mode it verifies the code and sets the
+ * new MPIN; in the order mode it hands "done" back to the opener.
+ */
+export function ConfirmMPINDialogPage({
+  title,
+  mobileNumber,
+  newMpin = '',
+  actionLabel,
+}: ConfirmMPINDialogPageProps) {
+  const auth = rootHolder(AuthCubit);
+  const gate = useConnectivityGate();
+  const titleId = useId();
+  const orderMode = actionLabel === ORDER_MODE_LABEL;
+  const [otp, setOtp] = useState('');
+  const [errorStream] = useState(() => new PinErrorStream());
+  const open = useRef(true);
+
+  useEffect(() => {
+    const watch = new AbortController();
+    // The code from the SMS fills the boxes; the button still has to be pressed.
+    void ports.smsCode.receiveOneTimeCode(watch.signal).then((result) => {
+      if (!watch.signal.aborted && result.kind === 'received') setOtp(extractOtp(result.text));
+    });
+    return () => {
+      open.current = false;
+      watch.abort();
+      errorStream.close();
+    };
+  }, [errorStream]);
+
+  useCubitListener(auth, (state) => {
+    switch (state.type) {
+      case 'AuthLoadingState':
+        showLoader();
+        break;
+      case 'UpdateMPINLoadingOffState':
+        hideLoader();
+        break;
+      case 'AuthLoadingOffState':
+        hideLoader();
+        hideLoader();
+        break;
+      case 'AuthCodeSentState':
+        if (!orderMode) showMpinUpdatedDialog();
+        break;
+      case 'AuthErrorState':
+        showToastWithBlackColor(state.message);
+        break;
+      default:
+        break;
+    }
+  });
+
+  const confirmOrder = async (code: string) => {
+    const answer = await auth.returnResponseVerifyOTP(mobileNumber, code);
+    hideLoader();
+    if (answer instanceof ApiFailure) {
+      // The code was never judged: keep it and say why.
+      showToastWithBlackColor(answer.message);
+      return;
+    }
+    if (isSuccess(answer)) {
+      if (open.current) navigator.pop(OTP_CONFIRMED);
+      return;
+    }
+    setOtp('');
+    showToastWithBlackColor(TEXT.wrongOtpShort);
+  };
+
+  const confirm = async () => {
+    const customerId = await Preferences.loadData(PREF_ID);
+    const refusal = confirmOtpCheck(otp);
+    if (refusal) {
+      showToastWithBlackColor(refusal);
+      return;
+    }
+    if (orderMode) await confirmOrder(otp);
+    else await auth.verifyOtpForUpdateMpin(otp, customerId, mobileNumber, newMpin);
+  };
+
+  const text = textStyleWith14500(AppColors.darkGrey);
+  return (
+    <DialogFrame labelledBy={titleId}>
+      <CenterTextWithContainer id={titleId} text={title} />
+      <div className="mpin-dialog__body">
+        <p className={`mpin-dialog__text ${text.className}`} style={text.style}>
+          {'OTP has been sent to '}
+          {mobileNumber}
+        </p>
+        <PinCodeFieldPage
+          length={OTP_LENGTH}
+          value={otp}
+          onChange={setOtp}
+          errorStream={errorStream}
+        />
+      </div>
+      <DoubleBtnInSingleRow
+        leftText="CANCEL"
+        onLeft={() => navigator.pop()}
+        rightText={actionLabel}
+        onRight={() =>
+          gate(() => {
+            void confirm();
+            closeKeyboard();
+          })
+        }
+      />
+    </DialogFrame>
+  );
+}
+
+/** Opens the confirmation over the current screen; taps outside do not close it. */
+export function showConfirmMPINDialog(props: ConfirmMPINDialogPageProps): Promise<unknown> {
+  return navigator.showDialog(<ConfirmMPINDialogPage {...props} />, {
+    name: 'ConfirmMPINDialogPage',
+    barrierDismissible: false,
+  });
+}
+
+/**
+ * The order mode: confirms a cash-on-delivery order with the OTP already
+ * sent to `mobileNumber`. Resolves with "done" for a right code, or
+ * undefined when the customer cancelled.
+ */
+export async function confirmOrderWithOtp(mobileNumber: string): Promise<'done' | undefined> {
+  const result = await showConfirmMPINDialog({
+    title: CONFIRM_OTP_TITLE,
+    mobileNumber,
+    actionLabel: ORDER_MODE_LABEL,
+  });
+  return result === OTP_CONFIRMED ? OTP_CONFIRMED : undefined;
+}

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiManager } from '../../api/ApiManager';
+import { asText, isSuccess, packetObject } from '../../api/envelope';
+import { ApiFailure, type JsonObject } from '../../api/transport';
+import { useHolder } from '../../app/holderRegistry';
+import { navigator } from '../../app/navigator';
+import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
+import { useCubitListener } from '../../core/useCubit';
+import { Dashboard } from '../home';
+import {
+  AppColors,
+  ButtonWithTextStyle,
+  FullWidthBtnWithFilledColor,
+  hideLoader,
+  PinCodeFieldPage,
+  PinErrorStream,
+  showLoader,
+  showToastWithBlackColor,
+  textStyleWith12500,
+  textStyleWith14500,
+  useConnectivityGate,
+} from '../../kit';
+import { ports } from '../../platform/ports';
+import { AuthCubit } from './AuthCubit';
+import { SignInLayout } from './components/SignInLayout';
+import { TextLink } from './components/TextLink';
+import { CreateProfilePage } from './CreateProfilePage';
+import { SetMPINPage } from './SetMPINPage';
+import { OTP_LENGTH, TEXT, afterVerification, extractOtp, otpCheck } from './signInRules';
+import { useCountdown } from './useCountdown';
+import './EnterOTPPage.css';
+
+export const RESEND_SECONDS = 60;
+
+export interface EnterOTPPageProps {
+  mobileNumber: string;
+}
+
+/** The six-digit code sent by SMS; typed, or read from the SMS where the platform can. */
+export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
+  const auth = useHolder(AuthCubit);
+  const gate = useConnectivityGate();
+  const [otp, setOtp] = useState('');
+  const otpRef = useRef(otp);
+  otpRef.current = otp;
+  const [errorStream] = useState(() => new PinErrorStream());
+  // The screen's own client, for the profile fetch after verification.
+  const [api] = useState(() => new ApiManager());
+  const pinSet = useRef('');
+  const countdown = useCountdown(RESEND_SECONDS);
+
+  const verify = (code: string) => {
+    const refusal = otpCheck(code);
+    if (refusal) {
+      showToastWithBlackColor(refusal);
+      return;
+    }
+    void auth.verifyOTP(mobileNumber, code);
+  };
+  const verifyRef = useRef(verify);
+  verifyRef.current = verify;
+
+  useEffect(() => () => errorStream.close(), [errorStream]);
+
+  useEffect(() => {
+    const watch = new AbortController();
+    void ports.smsCode.receiveOneTimeCode(watch.signal).then((result) => {
+      if (watch.signal.aborted) return;
+      if (result.kind === 'received') {
+        const code = extractOtp(result.text);
+        otpRef.current = code;
+        setOtp(code);
+        verifyRef.current(code);
+      } else if (result.kind === 'ended') {
+        verifyRef.current(otpRef.current);
+      }
+    });
+    return () => watch.abort();
+  }, []);
+
+  const signIn = async (packet: unknown) => {
+    const answer =
+      packet !== null && typeof packet === 'object' && !Array.isArray(packet)
+        ? (packet as JsonObject)
+        : null;
+    if (!answer) {
+      showToastWithBlackColor(TEXT.somethingWrong);
+      return;
+    }
+    const customerId = asText(answer.Id);
+    await Preferences.saveData(PREF_ID, customerId);
+    await Preferences.saveData(PREF_MOBILE_NO, mobileNumber);
+    pinSet.current = asText(answer.IsPinSet);
+    showLoader();
+    const profileAnswer = await api.getProfileApi(customerId);
+    hideLoader();
+    if (profileAnswer instanceof ApiFailure) {
+      showToastWithBlackColor(profileAnswer.message);
+      return;
+    }
+    const profile = isSuccess(profileAnswer) ? packetObject(profileAnswer) : null;
+    if (!profile) {
+      showToastWithBlackColor(TEXT.somethingWrong);
+      return;
+    }
+    switch (afterVerification(pinSet.current, profile)) {
+      case 'CreateProfilePage':
+        navigator.clearStack(
+          <CreateProfilePage customerId={answer.Id} mobileNumber={mobileNumber} />,
+          { name: 'CreateProfilePage', provide: [AuthCubit] },
+        );
+        return;
+      case 'SetMPINPage':
+        navigator.clearStack(<SetMPINPage customerId={answer.Id} mobileNumber={mobileNumber} />, {
+          name: 'SetMPINPage',
+          provide: [AuthCubit],
+        });
+        return;
+      case 'Dashboard':
+        navigator.clearStack(<Dashboard />, { name: 'Dashboard' });
+        return;
+    }
+  };
+
+  useCubitListener(auth, (state) => {
+    switch (state.type) {
+      case 'AuthLoadingState':
+        showLoader();
+        break;
+      case 'AuthLoadingOffState':
+        hideLoader();
+        break;
+      case 'AuthCodeSentState':
+        void signIn(state.responsePacket);
+        break;
+      case 'AuthErrorState':
+        // A code the backend refused is gone; one that never reached it is
+        // kept, and the reason is shown instead of the wrong-code text.
+        if (state.transportFailure) {
+          showToastWithBlackColor(state.message);
+        } else {
+          setOtp('');
+          showToastWithBlackColor(TEXT.wrongOtp);
+        }
+        break;
+      default:
+        break;
+    }
+  });
+
+  const resend = () => {
+    countdown.restart();
+    void auth.resentOTP(mobileNumber);
+  };
+
+  const lineStyle = textStyleWith14500(AppColors.darkGrey);
+  const numberStyle = textStyleWith14500(AppColors.blue);
+  return (
+    <SignInLayout
+      name="EnterOTPPage"
+      title="Verify OTP"
+      onBack={() => navigator.pop()}
+      subtitle={
+        <>
+          {"You've received an OTP at "}
+          {mobileNumber}
+          <TextLink text=" Change" onClick={() => navigator.pop()} />
+        </>
+      }
+    >
+      <PinCodeFieldPage
+        length={OTP_LENGTH}
+        value={otp}
+        onChange={setOtp}
+        errorStream={errorStream}
+      />
+      <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(() => verify(otp))} />
+      <div className="otp-resend">
+        {countdown.seconds > 0 ? (
+          <p className={lineStyle.className} style={lineStyle.style}>
+            {'Resend OTP in '}
+            <span className={numberStyle.className} style={numberStyle.style}>
+              {countdown.seconds}
+            </span>
+            {' s'}
+          </p>
+        ) : (
+          <ButtonWithTextStyle
+            text="Resend OTP"
+            textStyle={textStyleWith12500(AppColors.white)}
+            background={AppColors.blue}
+            radius={8}
+            width={115}
+            onClick={() => gate(resend)}
+          />
+        )}
+      </div>
+    </SignInLayout>
+  );
+}

@@ -1,0 +1,324 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAILURE_PREFIX } from '../../api/transport';
+import { registerHolder, resetHoldersForTests, rootHolder } from '../../app/holderRegistry';
+import { InternetCubit } from '../../app/InternetCubit';
+import { navigator, NavigatorHost } from '../../app/navigator';
+import { clearToasts, ToastHost } from '../../kit';
+import { fixedAppInfo } from '../../platform/appInfo';
+import { FakeConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { installPorts } from '../../platform/ports';
+import { FakeSmsCode } from '../../platform/smsCode';
+import { FakeUrlOpener } from '../../platform/urlOpener';
+import { AuthCubit } from './AuthCubit';
+import { confirmOrderWithOtp } from './ConfirmMPINDialogPage';
+import { EnterNumPage } from './EnterNumPage';
+import { EnterOTPPage } from './EnterOTPPage';
+import { TEXT } from './signInRules';
+import { ok, refusal } from './testing/scriptedFetch';
+import { showUpdateMPINDialog } from './UpdateMPINDialogPage';
+
+const MOBILE = '9876543210';
+
+type Answer = object | Error;
+interface Sent {
+  url: string;
+  body: Record<string, unknown> | undefined;
+}
+
+/**
+ * A backend that answers by path: each path has a queue of answers, the last
+ * one repeating. Every request is recorded.
+ */
+function fakeBackend(routes: Record<string, Answer[]>) {
+  const sent: Sent[] = [];
+  const fetch = vi.fn((url: string, init: RequestInit) => {
+    sent.push({
+      url,
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    });
+    const path = Object.keys(routes).find((p) => url.endsWith(p) || url.includes(`${p}?`));
+    const queue = path ? routes[path] : undefined;
+    if (!queue || queue.length === 0) return Promise.reject(new TypeError(`no route for ${url}`));
+    const answer = queue.length > 1 ? queue.shift() : queue[0];
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
+  });
+  vi.stubGlobal('fetch', fetch);
+  return { sent, paths: () => sent.map((s) => new URL(s.url).pathname.replace(/^\//, '')) };
+}
+
+let store: MemoryKeyValueStore;
+let sms: FakeSmsCode;
+let opener: FakeUrlOpener;
+
+async function mount(screenElement: React.ReactNode, name: string) {
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => {
+    navigator.clearStack(screenElement, {
+      name,
+      provide: name === 'EnterNumPage' ? [] : [AuthCubit],
+    });
+  });
+}
+
+const toast = (text: string) =>
+  screen.findByText((_, el) => el?.getAttribute('role') === 'status' && el.textContent === text);
+
+const pageName = () => navigator.top?.options.name;
+
+beforeEach(async () => {
+  store = new MemoryKeyValueStore();
+  sms = new FakeSmsCode();
+  opener = new FakeUrlOpener();
+  installPorts({
+    keyValueStore: store,
+    smsCode: sms,
+    urlOpener: opener,
+    devicePlatform: 'web',
+    appInfo: fixedAppInfo({ version: '1.0.0', build: '1' }),
+  });
+  registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
+  registerHolder(AuthCubit, () => new AuthCubit());
+  // Let the connectivity holder report "Gained" before any button is pressed.
+  await act(async () => {
+    rootHolder(InternetCubit);
+    await Promise.resolve();
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    while (navigator.routes.length > 0) navigator.pop();
+    clearToasts();
+  });
+  resetHoldersForTests();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('EnterNumPage', () => {
+  it('sends a returning customer with the stored number to MPIN entry without a request', async () => {
+    const backend = fakeBackend({ '.well-known/build.json': [{ build: 0, iosbuild: 0 }] });
+    await store.set('mobileNo', '98765');
+    await mount(<EnterNumPage />, 'EnterNumPage');
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '98765' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+    await waitFor(() => expect(pageName()).toBe('EnterMPINPage'));
+    expect(navigator.routes).toHaveLength(1);
+    expect(backend.paths()).toEqual(['.well-known/build.json']);
+  });
+
+  it('refuses nine digits and sends ten, then opens the OTP screen with the number', async () => {
+    const backend = fakeBackend({
+      '.well-known/build.json': [{ build: 0, iosbuild: 0 }],
+      'Api/Account/Login': [ok('')],
+    });
+    await mount(<EnterNumPage />, 'EnterNumPage');
+    const field = screen.getByLabelText('Mobile Number');
+    fireEvent.change(field, { target: { value: '987654321' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+    await toast(TEXT.enterPhone);
+    expect(backend.paths()).not.toContain('Api/Account/Login');
+
+    fireEvent.change(field, { target: { value: MOBILE } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+    await waitFor(() => expect(pageName()).toBe('EnterOTPPage'));
+    expect(await screen.findByText(/You've received an OTP at 9876543210/)).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+    expect(backend.sent.find((s) => s.url.endsWith('Api/Account/Login'))?.body).toEqual({
+      MobileNumber: MOBILE,
+    });
+  });
+
+  it('shows the update dialog to an outdated Android build; back cannot close it, UPDATE opens the store', async () => {
+    installPorts({ devicePlatform: 'android' });
+    fakeBackend({ '.well-known/build.json': [{ build: 1, iosbuild: 0 }] });
+    await mount(<EnterNumPage />, 'EnterNumPage');
+    const dialog = await screen.findByRole('dialog', { name: 'App Update Required' });
+    act(() => {
+      navigator.back();
+    });
+    expect(screen.getByRole('dialog', { name: 'App Update Required' })).toBe(dialog);
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(opener.opened).toEqual([expect.stringContaining('store/android')]);
+    expect(screen.getByRole('dialog', { name: 'App Update Required' })).toBeTruthy();
+  });
+});
+
+describe('EnterOTPPage', () => {
+  const typeOtp = (code: string) =>
+    fireEvent.change(screen.getByLabelText('OTP'), { target: { value: code } });
+  const submit = () =>
+    act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+
+  it('clears the boxes and shows the wrong-OTP toast when the backend refuses the code', async () => {
+    fakeBackend({ 'Api/Account/VerifyOTP': [refusal('Invalid OTP')] });
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    typeOtp('111111');
+    await submit();
+    await toast(TEXT.wrongOtp);
+    expect((screen.getByLabelText('OTP') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+  });
+
+  it('keeps the code and shows the failure text when the request gets no answer', async () => {
+    fakeBackend({ 'Api/Account/VerifyOTP': [new TypeError('Failed to fetch')] });
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    typeOtp('123456');
+    await submit();
+    await toast(`${FAILURE_PREFIX}TypeError: Failed to fetch`);
+    expect((screen.getByLabelText('OTP') as HTMLInputElement).value).toBe('123456');
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+  });
+
+  it.each([
+    ['no MPIN and an empty name', 'CreateProfilePage', false, { FirstName: '', Email: 'a@b.c' }],
+    ['no MPIN, profile filled', 'SetMPINPage', false, { FirstName: 'Asha', Email: 'a@b.c' }],
+    ['an MPIN', 'Dashboard', true, { FirstName: '', Email: '' }],
+  ])('signs in a customer with %s and opens %s alone', async (_l, next, isPinSet, profile) => {
+    const backend = fakeBackend({
+      'Api/Account/VerifyOTP': [ok({ Id: 77, IsPinSet: isPinSet })],
+      'Api/Account/GetProfile': [ok(profile)],
+    });
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    typeOtp('123456');
+    await submit();
+    await waitFor(() => expect(pageName()).toBe(next));
+    expect(navigator.routes).toHaveLength(1);
+    expect(store.values.get('id')).toBe('77');
+    expect(store.values.get('mobileNo')).toBe(MOBILE);
+    expect(backend.sent.map((s) => s.url)).toContainEqual(
+      expect.stringContaining('Api/Account/GetProfile?userId=77'),
+    );
+  });
+
+  it('stays with "Something went wrong." when the profile fetch is refused', async () => {
+    fakeBackend({
+      'Api/Account/VerifyOTP': [ok({ Id: 77, IsPinSet: false })],
+      'Api/Account/GetProfile': [refusal('No profile')],
+    });
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    typeOtp('123456');
+    await submit();
+    await toast(TEXT.somethingWrong);
+    expect(pageName()).toBe('EnterOTPPage');
+    expect(store.values.get('id')).toBe('77');
+  });
+
+  it('verifies the first six digits of an SMS at once', async () => {
+    const backend = fakeBackend({ 'Api/Account/VerifyOTP': [refusal('Invalid OTP')] });
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    await act(async () => sms.deliver({ kind: 'received', text: 'Your code 12345678 (Tolvano)' }));
+    await toast(TEXT.wrongOtp);
+    expect(backend.sent[0]?.body).toEqual({ MobileNumber: MOBILE, Otp: '123456' });
+  });
+
+  it.each([
+    ['an SMS without a code', { kind: 'received', text: 'hello 12345' } as const],
+    ['a declined prompt with an empty field', { kind: 'ended' } as const],
+  ])('asks for the OTP after %s and sends nothing', async (_l, result) => {
+    const backend = fakeBackend({});
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    await act(async () => sms.deliver(result));
+    await toast(TEXT.enterOtp);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('stops the SMS watch when the screen closes', async () => {
+    fakeBackend({});
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    expect(sms.watches[0]?.aborted).toBe(false);
+    act(() => navigator.pop());
+    expect(sms.watches[0]?.aborted).toBe(true);
+  });
+
+  it('counts down to 1, then offers "Resend OTP", which re-sends and restarts', async () => {
+    vi.useFakeTimers();
+    const backend = fakeBackend({ 'Api/Account/Login': [ok('')] });
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    expect(screen.getByText(/Resend OTP in/).textContent).toBe('Resend OTP in 60 s');
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(screen.getByText(/Resend OTP in/).textContent).toBe('Resend OTP in 1 s');
+    expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText(/Resend OTP in/)).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' })));
+    expect(screen.getByText(/Resend OTP in/).textContent).toBe('Resend OTP in 60 s');
+    expect(backend.sent.map((s) => s.body)).toEqual([{ MobileNumber: MOBILE }]);
+  });
+});
+
+describe('MPIN dialogs', () => {
+  it('changes the MPIN: SEND OTP, then the code, then the success dialog', async () => {
+    await store.set('id', '77');
+    const backend = fakeBackend({
+      'Api/Account/Login': [ok('')],
+      'Api/Account/VerifyOTP': [ok({ Id: 77 })],
+      'Api/Account/ChangePassword': [ok(null)],
+    });
+    await mount(<main>Profile</main>, 'ProfilePage');
+    await act(async () => void showUpdateMPINDialog(MOBILE));
+    const update = await screen.findByRole('dialog', { name: 'Update MPIN' });
+    expect(update).toBeTruthy();
+
+    fireEvent.change(screen.getByLabelText('New MPIN'), { target: { value: '123' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SEND OTP' })));
+    await toast(TEXT.enterNewMpin);
+
+    fireEvent.change(screen.getByLabelText('New MPIN'), { target: { value: '2468' } });
+    fireEvent.change(screen.getByLabelText('Confirm MPIN'), { target: { value: '2468' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SEND OTP' })));
+    await screen.findByRole('dialog', { name: 'Confirm OTP' });
+    expect(screen.queryByRole('dialog', { name: 'Update MPIN' })).toBeNull();
+    expect(screen.getByText('OTP has been sent to 9876543210')).toBeTruthy();
+
+    fireEvent.change(screen.getByLabelText('OTP'), { target: { value: '12345' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'VERIFY & UPDATE' })));
+    await toast(TEXT.validOtp);
+
+    fireEvent.change(screen.getByLabelText('OTP'), { target: { value: '123456' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'VERIFY & UPDATE' })));
+    await screen.findByRole('dialog', { name: 'MPIN Updated Successfully!' });
+    expect(screen.queryByRole('dialog', { name: 'Confirm OTP' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+    expect(backend.sent.at(-1)?.body).toEqual({
+      Id: '77',
+      MobileNumber: MOBILE,
+      Password: '2468',
+    });
+    expect(navigator.routes.map((r) => r.options.name)).toEqual([
+      'ProfilePage',
+      'MpinSuccessDialogPage',
+    ]);
+  });
+
+  it('keeps the order confirmation open on a wrong code and hands "done" back on a right one', async () => {
+    await store.set('id', '77');
+    fakeBackend({ 'Api/Account/VerifyOTP': [refusal('Invalid OTP'), ok({ Id: 77 })] });
+    await mount(<main>Checkout</main>, 'CheckoutPage');
+    let result: string | undefined = 'pending';
+    await act(async () => {
+      void confirmOrderWithOtp(MOBILE).then((r) => (result = r));
+    });
+    await screen.findByRole('dialog', { name: 'Confirm OTP' });
+
+    fireEvent.change(screen.getByLabelText('OTP'), { target: { value: '111111' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+    await toast(TEXT.wrongOtpShort);
+    expect((screen.getByLabelText('OTP') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+    expect(result).toBe('pending');
+
+    fireEvent.change(screen.getByLabelText('OTP'), { target: { value: '222222' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+    await waitFor(() => expect(result).toBe('done'));
+    expect(navigator.routes.map((r) => r.options.name)).toEqual(['CheckoutPage']);
+  });
+});
