@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator } from '../../app/navigator';
+import { config } from '../../core/config';
+import { ConfirmationDialogPage } from './ConfirmationDialogPage';
+import { ContactUsDialogPage } from './ContactUsDialogPage';
+import { MpinSuccessDialogPage } from './MpinSuccessDialogPage';
+
+function open<T>(element: React.ReactNode): Promise<T | undefined> {
+  render(<NavigatorHost />);
+  let result!: Promise<T | undefined>;
+  act(() => {
+    navigator.push(<p>page</p>, { name: 'Page' });
+    result = navigator.showDialog<T>(element);
+  });
+  return result;
+}
+
+const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+afterEach(() => {
+  act(() => {
+    while (navigator.routes.length > 0) navigator.pop();
+  });
+});
+
+describe('ConfirmationDialogPage', () => {
+  it.each([
+    ['YES', 'yes'],
+    ['NO', undefined],
+  ])('%s closes it with %j for the opener', async (button, expected) => {
+    const result = open<string>(
+      <ConfirmationDialogPage message={'Are you sure?'} onYes={() => navigator.pop('yes')} />,
+    );
+    expect(screen.getByRole('dialog', { name: 'CONFIRMATION' }).getAttribute('aria-modal')).toBe(
+      'true',
+    );
+    click(button);
+    await expect(result).resolves.toBe(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays open after YES when the action does not close it', () => {
+    const onYes = vi.fn();
+    void open(<ConfirmationDialogPage message="Delete?" onYes={onYes} />);
+    click('YES');
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'CONFIRMATION' })).toBeTruthy();
+  });
+});
+
+describe('MpinSuccessDialogPage', () => {
+  it('is named by its title, shows its picture and text, and OKAY runs the action', () => {
+    const onOkay = vi.fn();
+    void open(
+      <MpinSuccessDialogPage
+        image="assets/success_icon.png"
+        title="MPIN Set Successfully!"
+        text="Your new MPIN has been generated."
+        onOkay={onOkay}
+      />,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'MPIN Set Successfully!' });
+    expect(dialog.textContent).toContain('Your new MPIN has been generated.');
+    expect(screen.getByRole('img', { name: 'Success' })).toBeTruthy();
+    click('OKAY');
+    expect(onOkay).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ContactUsDialogPage', () => {
+  it('shows the configured contact texts and CLOSE closes it', async () => {
+    const result = open(<ContactUsDialogPage title="Contact Us" />);
+    const dialog = screen.getByRole('dialog', { name: 'Contact Us' });
+    for (const value of [
+      config.contactAddress,
+      config.contactPhone,
+      config.contactEmailQueries,
+      config.contactEmailComplaints,
+    ])
+      expect(dialog.textContent).toContain(value);
+    expect(dialog.querySelector('a')).toBeNull();
+    click('CLOSE');
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,16 @@
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export {
+  ConfirmationDialogPage,
+  CONFIRMATION_TITLE,
+  type ConfirmationDialogPageProps,
+} from './ConfirmationDialogPage';
+export {
+  DialogPageWithTitlePage,
+  type DialogPageWithTitlePageProps,
+} from './DialogPageWithTitlePage';
+export { MpinSuccessDialogPage, type MpinSuccessDialogPageProps } from './MpinSuccessDialogPage';
+export {
+  ContactUsDialogPage,
+  contactBlocks,
+  type ContactUsDialogPageProps,
+} from './ContactUsDialogPage';

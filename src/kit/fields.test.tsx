@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppColors } from './colors';
+import { EntryInRSideTextField, UpperCaseTextFormatter, entryColors } from './fields';
+
+function Harness({ maxLength = 10, upper = false }: { maxLength?: number; upper?: boolean }) {
+  const [value, setValue] = useState('');
+  return (
+    <EntryInRSideTextField
+      label="Mobile Number"
+      keyboard="number"
+      value={value}
+      onChange={setValue}
+      maxLength={maxLength}
+      inputFormatters={upper ? [new UpperCaseTextFormatter()] : []}
+    />
+  );
+}
+
+const frame = (input: HTMLElement) => input.closest<HTMLElement>('.kit-entry')!;
+const label = () => screen.getByText('Mobile Number');
+
+/** Sets the text and the caret the way a keyboard edit or a paste leaves them. */
+function edit(input: HTMLInputElement, text: string, caret: number) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  setValue.call(input, text);
+  input.setSelectionRange(caret, caret);
+  fireEvent.input(input);
+}
+
+describe('EntryInRSideTextField', () => {
+  it.each([
+    [false, '', AppColors.lightGrey, AppColors.grey],
+    [true, '', AppColors.grey, AppColors.darkGrey],
+    [false, '98', AppColors.grey, AppColors.darkGrey],
+    [true, '98', AppColors.grey, AppColors.darkGrey],
+  ])('focused=%s text=%j: border %s, label %s', (focused, text, border, labelColor) => {
+    expect(entryColors(focused, text)).toEqual({ border, label: labelColor });
+  });
+
+  it('draws those colours as focus and content change', () => {
+    render(<Harness />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile Number' });
+    const colours = () => [frame(input).style.borderColor, label().style.color];
+    const idle = colours();
+    fireEvent.focus(input);
+    const focused = colours();
+    expect(focused).not.toEqual(idle);
+    fireEvent.change(input, { target: { value: '9' } });
+    fireEvent.blur(input);
+    expect(colours()).toEqual(focused);
+    fireEvent.change(input, { target: { value: '' } });
+    expect(colours()).toEqual(idle);
+  });
+
+  it('closes the keyboard when the text reaches the maximum length, and cuts longer input', () => {
+    render(<Harness maxLength={10} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile Number' });
+    input.focus();
+    fireEvent.change(input, { target: { value: '987654321' } });
+    expect(document.activeElement).toBe(input);
+    fireEvent.change(input, { target: { value: '9876543210' } });
+    expect(document.activeElement).not.toBe(input);
+    fireEvent.change(input, { target: { value: '98765432101' } });
+    expect(input.value).toBe('9876543210');
+  });
+
+  it('with UpperCaseTextFormatter a pasted lower-case code is upper-cased and the caret stays', () => {
+    render(<Harness maxLength={20} upper />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile Number' });
+    input.focus();
+    edit(input, 'AB', 2);
+    edit(input, 'Atolvano10B', 10);
+    expect(input.value).toBe('ATOLVANO10B');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([10, 10]);
+  });
+});
+
+describe('UpperCaseTextFormatter', () => {
+  it.each([
+    ['abc', 1, 'ABC', 1],
+    ['Save20', 6, 'SAVE20', 6],
+    ['straße', 6, 'STRASSE', 6],
+  ])('%j with caret %i gives %j with caret %i', (text, caret, out, outCaret) => {
+    const f = new UpperCaseTextFormatter();
+    const old = { text: '', selectionStart: 0, selectionEnd: 0 };
+    expect(f.formatEditUpdate(old, { text, selectionStart: caret, selectionEnd: caret })).toEqual({
+      text: out,
+      selectionStart: outCaret,
+      selectionEnd: outCaret,
+    });
+  });
+});

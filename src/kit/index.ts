@@ -1,0 +1,19 @@
+// The screen kit: every screen builds from these and passes texts and actions.
+export { AppColors, type AppColor } from './colors';
+export * from './textStyles';
+export * from './buttons';
+export * from './fields';
+export {
+  PinCodeFieldPage,
+  PinErrorStream,
+  pinDigits,
+  type PinCodeFieldPageProps,
+} from './PinCodeFieldPage';
+export { showLoader, showLoaderWithWillPop, hideLoader, LoaderDialog, LOADER_TEXT } from './loader';
+export { showToastWithBlackColor, clearToasts, ToastHost, TOAST_MS } from './toast';
+export * from './dialogs';
+export { AppImage, assetAlt, type AppImageProps } from './AppImage';
+export { assetUrl } from './assets';
+export { BackArrowIcon, SearchIcon, PlusIcon, MinusIcon } from './icons';
+export { showSnackBar, showNoInternetSnackBar, INTERNET_NOT_CONNECTED } from './snackBar';
+export { useConnectivityGate } from './connectivityGate';
