@@ -25,6 +25,11 @@ export interface RouteOptions {
   dismissOnBack?: boolean;
   /** Modals that sit at the bottom of the screen. */
   placement?: 'center' | 'bottom' | 'fill';
+  /**
+   * How long the route takes to come and to go. Pages are drawn opaque and
+   * without an effect, so these change nothing on screen; they travel with
+   * the route for the code that waits on them.
+   */
   transitionMs?: number;
   reverseTransitionMs?: number;
 }
