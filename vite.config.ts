@@ -29,6 +29,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     define: {
       __TOLVANO_ENV__: JSON.stringify(env),
+      // Browser tests and the bench build with TOLVANO_E2E_HOOKS=1 to get
+      // window.__tolvanoDebug (src/app/e2eHooks.ts); other builds drop it.
+      __TOLVANO_E2E_HOOKS__: JSON.stringify(process.env.TOLVANO_E2E_HOOKS === '1'),
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,6 +1,11 @@
 import { ports } from '../platform/ports';
 import { registerHolder } from './holderRegistry';
 import { InternetCubit } from './InternetCubit';
+// The cubit module alone, so the sign-in screens stay in their own chunk.
+import { AuthCubit } from '../features/auth/AuthCubit';
+import { CartCubit } from '../features/cart/CartCubit';
+import { MenuCatCubit } from '../features/menu/MenuCatCubit';
+import { MenuListCubit } from '../features/menu/MenuListCubit';
 
 /**
  * How every app-wide holder is built. Each is created on its first lookup and
@@ -9,4 +14,8 @@ import { InternetCubit } from './InternetCubit';
  */
 export function registerRootHolders(): void {
   registerHolder(InternetCubit, () => new InternetCubit(ports.connectivity));
+  registerHolder(AuthCubit, () => new AuthCubit());
+  registerHolder(MenuCatCubit, () => new MenuCatCubit());
+  registerHolder(MenuListCubit, () => new MenuListCubit());
+  registerHolder(CartCubit, () => new CartCubit());
 }

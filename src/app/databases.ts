@@ -1,0 +1,24 @@
+import { installSqlOpener, lazyOpener } from '../db/connections';
+import { openAllDatabases } from '../db';
+import { isNativePlatform } from '../platform/device';
+import { addWarmUp } from './warmUp';
+
+/** Performance mark set when both databases are open (read by the bench). */
+export const DATABASES_READY_MARK = 'tolvano:databases-ready';
+
+/**
+ * Chooses the database adapter and opens both files while the splash plays.
+ * The engine (worker and WASM on the web, the plugin on devices) loads on
+ * demand, outside the first screen's bundle.
+ */
+export function installDatabases(): void {
+  installSqlOpener(
+    isNativePlatform()
+      ? lazyOpener(async () => (await import('../db/adapters/capacitorDatabase')).capacitorOpener)
+      : lazyOpener(async () => (await import('../db/adapters/webWorkerDatabase')).webWorkerOpener),
+  );
+  addWarmUp(async () => {
+    await openAllDatabases();
+    performance.mark(DATABASES_READY_MARK);
+  });
+}

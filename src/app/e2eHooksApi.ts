@@ -1,0 +1,26 @@
+/**
+ * The hooks of the browser-test build (see e2eHooks.ts). Kept free of
+ * imports so the browser tests can share the types without pulling in the app.
+ */
+export interface TolvanoDebug {
+  /** Stores one line (a `MyCartModel` JSON map), then reloads the cart holder. */
+  addCartLine(json: Record<string, unknown>): Promise<void>;
+  /** Every stored line as JSON, in table order, read from the database. */
+  cartLines(): Promise<Array<Record<string, string | number | null>>>;
+  /** Reloads the root cart holder (`addCartItem`). */
+  reloadCart(): Promise<void>;
+  /** The root cart holder's state: its type, and the line count and total once loaded. */
+  cartState(): { type: string; lines?: number; total?: number };
+  /** Deletes every line of a product (no reload); resolves to the count deleted. */
+  deleteCartProduct(productId: number): Promise<number>;
+  /** Deletes every line, then reloads the cart holder; resolves to the count deleted. */
+  clearCart(): Promise<number>;
+  /** The storage status type ("StorageReadyState", "StorageBusyState", …). */
+  storageStatus(): string;
+}
+
+declare global {
+  interface Window {
+    __tolvanoDebug?: TolvanoDebug;
+  }
+}

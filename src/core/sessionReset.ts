@@ -1,0 +1,73 @@
+import { Preferences } from './preferences';
+import { resetSessionGlobals, session } from './session';
+
+/**
+ * What the two resets need from the layers above core: the two databases and
+ * the root holders they reload. The app installs the real ones at start.
+ */
+export interface SessionResetDependencies {
+  /** Deletes every cart line. */
+  deleteAllCartData(): Promise<unknown>;
+  /** Deletes the whole menu cache. */
+  deleteMenuCache(): Promise<unknown>;
+  /** Asks the root `CartCubit` to reload the cart. */
+  reloadCart(): Promise<unknown>;
+  /** Asks the root `MenuCatCubit` for the categories of an outlet (or of none). */
+  reloadMenuCategories(outletId: number | null): Promise<unknown>;
+}
+
+let installed: SessionResetDependencies | null = null;
+
+export function installSessionResets(dependencies: SessionResetDependencies): void {
+  installed = dependencies;
+}
+
+function dependenciesOrFail(): SessionResetDependencies {
+  if (!installed) throw new Error('The session resets are used before the app installed them');
+  return installed;
+}
+
+// Neither reset reports a failure: a deletion that fails leaves its rows in
+// place, and nothing follows it.
+const quietly = (work: Promise<unknown>): Promise<void> =>
+  work.then(
+    () => undefined,
+    () => undefined,
+  );
+
+/**
+ * Sign-out: preferences, cart, menu cache and session globals. The work is
+ * started, not awaited; the globals are back at their reset values before
+ * any deletion finishes, so the category reload asks for no outlet. The
+ * returned promise settles when everything started here has finished and
+ * never rejects; callers do not need to wait for it.
+ */
+export function clearData(
+  dependencies: SessionResetDependencies = dependenciesOrFail(),
+): Promise<void> {
+  const preferences = quietly(Preferences.clearData());
+  const cart = quietly(dependencies.deleteAllCartData().then(() => dependencies.reloadCart()));
+  const menu = quietly(
+    dependencies
+      .deleteMenuCache()
+      .then(() => dependencies.reloadMenuCategories(session.selectedOutletId)),
+  );
+  resetSessionGlobals({ keepAppInformation: false });
+  return Promise.all([preferences, cart, menu]).then(() => undefined);
+}
+
+/**
+ * A new order context for a user who stays signed in: cart, menu cache and
+ * session globals, keeping the preferences and the app information. The
+ * holders are not reloaded here; the fresh dashboard the callers open does.
+ * The returned promise settles when both deletions have finished and never
+ * rejects.
+ */
+export function clearDataWithoutSharedPreference(
+  dependencies: SessionResetDependencies = dependenciesOrFail(),
+): Promise<void> {
+  const cart = quietly(dependencies.deleteAllCartData());
+  const menu = quietly(dependencies.deleteMenuCache());
+  resetSessionGlobals({ keepAppInformation: true });
+  return Promise.all([cart, menu]).then(() => undefined);
+}

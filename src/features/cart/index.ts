@@ -1,0 +1,1 @@
+export { CartCubit, type CartState } from './CartCubit';

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { ApiManager } from '../../api/ApiManager';
+import { FAILURE_PREFIX, type FetchLike } from '../../api/transport';
+import { recordStates } from '../../core/testing';
+import { MenuCatCubit } from './MenuCatCubit';
+
+const BASE = 'http://backend.test/';
+const CATEGORIES = [
+  { Id: 105, CategoryTitle: 'Veg Pizza' },
+  { Id: 107, CategoryTitle: 'Sides' },
+];
+
+function cubitAnswering(answer: object | Error) {
+  const urls: string[] = [];
+  const fetch: FetchLike = (url) => {
+    urls.push(url.slice(BASE.length));
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
+  };
+  return { cubit: new MenuCatCubit(new ApiManager({ fetch, backendUrl: BASE })), urls };
+}
+
+describe('MenuCatCubit.menuCategory', () => {
+  it.each([
+    {
+      name: 'emits [Loading, LoadingOff, CodeSent] with the categories of the outlet',
+      outlet: 7,
+      answer: { StatusCode: 200, Message: 'Success', ResponsePacket: CATEGORIES },
+      url: 'Api/Menu/CategoryList?outletId=7',
+      last: { type: 'MenuCatCodeSentState', responsePacket: CATEGORIES },
+    },
+    {
+      name: 'asks for the categories of no outlet when none is known',
+      outlet: null,
+      answer: { StatusCode: 200, Message: 'Success', ResponsePacket: CATEGORIES },
+      url: 'Api/Menu/CategoryList',
+      last: { type: 'MenuCatCodeSentState', responsePacket: CATEGORIES },
+    },
+    {
+      name: 'emits [Loading, LoadingOff, Error] with the message of a refusal',
+      outlet: 7,
+      answer: { StatusCode: 400, Message: 'Outlet closed', ResponsePacket: null },
+      url: 'Api/Menu/CategoryList?outletId=7',
+      last: { type: 'MenuCatErrorState', message: 'Outlet closed' },
+    },
+    {
+      name: 'emits [Loading, LoadingOff, Error] with the failure text when no answer comes',
+      outlet: 7,
+      answer: new TypeError('Failed to fetch'),
+      url: 'Api/Menu/CategoryList?outletId=7',
+      last: { type: 'MenuCatErrorState', message: `${FAILURE_PREFIX}TypeError: Failed to fetch` },
+    },
+  ])('$name', async ({ outlet, answer, url, last }) => {
+    const { cubit, urls } = cubitAnswering(answer);
+    const states = await recordStates(cubit, () => cubit.menuCategory(outlet));
+    expect(states).toEqual([
+      { type: 'MenuCatLoadingState' },
+      { type: 'MenuCatLoadingOffState' },
+      last,
+    ]);
+    expect(urls).toEqual([url]);
+  });
+});

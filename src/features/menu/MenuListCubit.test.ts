@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiManager } from '../../api/ApiManager';
+import type { FetchLike } from '../../api/transport';
+import { FAILURE_PREFIX } from '../../api/transport';
+import { recordStates } from '../../core/testing';
+import { resetSessionForTests, session } from '../../core/session';
+import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
+import { installMemoryDatabases } from '../../db/testing';
+import { MenuListCubit, type MenuListState } from './MenuListCubit';
+
+const BASE = 'http://backend.test/';
+
+/** A backend that answers from a script and records the addresses asked for. */
+function backend(...answers: Array<object | Error>) {
+  const urls: string[] = [];
+  const fetch: FetchLike = (url) => {
+    urls.push(url.slice(BASE.length));
+    const answer = answers.shift();
+    if (answer === undefined) return Promise.reject(new Error(`unscripted request to ${url}`));
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
+  };
+  return { api: new ApiManager({ fetch, backendUrl: BASE }), urls };
+}
+
+const ok = (packet: unknown) => ({ StatusCode: 200, Message: 'Success', ResponsePacket: packet });
+const refused = (message: string) => ({ StatusCode: 404, Message: message, ResponsePacket: null });
+
+const ITEMS = [
+  { ProductId: 1, ProductTitle: 'Margherita', IsVeg: true },
+  { ProductId: 2, ProductTitle: 'Chicken Tikka', IsVeg: false },
+  { ProductId: 3, ProductTitle: 'Farm Fresh', IsVeg: true },
+];
+const VEG = [ITEMS[0], ITEMS[2]];
+const NON_VEG = [ITEMS[1]];
+
+/** Type names, with the value of a CodeSent or Error state after a colon. */
+function shown(states: MenuListState[]): unknown[] {
+  return states.map((s) => {
+    if (s.type === 'MenuListCodeSentState') return [s.type, s.responsePacket];
+    if (s.type === 'MenuListErrorState') return [s.type, s.message];
+    return s.type;
+  });
+}
+
+const L = 'MenuListLoadingState';
+const OFF = 'MenuListLoadingOffState';
+const SENT = 'MenuListCodeSentState';
+const ERR = 'MenuListErrorState';
+
+const menuDb = new MenuDatabaseHelper();
+
+beforeEach(() => {
+  installMemoryDatabases();
+  resetSessionForTests();
+});
+
+interface Case {
+  name: string;
+  cache?: Array<[number, unknown]>;
+  vegOnly?: boolean;
+  nonVegOnly?: boolean;
+  category: number;
+  outlet?: number | null;
+  answers?: Array<object | Error>;
+  states: unknown[];
+  requests: string[];
+  filtersAfter?: [boolean, boolean];
+  foundInCache: boolean;
+}
+
+const cases: Case[] = [
+  {
+    name: 'a first visit fetches, caches and shows the list',
+    category: 105,
+    outlet: 7,
+    answers: [ok(ITEMS)],
+    states: [L, OFF, L, OFF, [SENT, ITEMS]],
+    requests: ['Api/Menu/MenuList?categoryId=105&outletId=7'],
+    foundInCache: false,
+  },
+  {
+    name: 'a second visit is answered from the cache without a request',
+    cache: [[105, ITEMS]],
+    category: 105,
+    states: [L, OFF, [SENT, ITEMS]],
+    requests: [],
+    foundInCache: true,
+  },
+  {
+    name: 'a refused list shows its message the first time',
+    category: 107,
+    answers: [refused('Menu not found')],
+    states: [L, OFF, L, OFF, [ERR, 'Menu not found']],
+    requests: ['Api/Menu/MenuList?categoryId=107'],
+    foundInCache: false,
+  },
+  {
+    name: 'a refused list is answered later with the cached message as a text',
+    cache: [[107, 'Menu not found']],
+    category: 107,
+    states: [L, OFF, [SENT, 'Menu not found']],
+    requests: [],
+    foundInCache: true,
+  },
+  {
+    name: 'VEG ONLY keeps the vegetarian items of 105',
+    cache: [[105, ITEMS]],
+    vegOnly: true,
+    category: 105,
+    states: [L, OFF, [SENT, VEG]],
+    requests: [],
+    filtersAfter: [true, false],
+    foundInCache: true,
+  },
+  {
+    name: 'NON-VEG ONLY keeps the other items of 109',
+    cache: [[109, ITEMS]],
+    nonVegOnly: true,
+    category: 109,
+    states: [L, OFF, [SENT, NON_VEG]],
+    requests: [],
+    filtersAfter: [false, true],
+    foundInCache: true,
+  },
+  {
+    name: 'a filter category with both filters off shows every item',
+    cache: [[106, ITEMS]],
+    category: 106,
+    states: [L, OFF, [SENT, ITEMS]],
+    requests: [],
+    foundInCache: true,
+  },
+  {
+    name: 'a category without the filter shows every item and clears both filters',
+    cache: [[107, ITEMS]],
+    vegOnly: true,
+    category: 107,
+    states: [L, OFF, [SENT, ITEMS]],
+    requests: [],
+    filtersAfter: [false, false],
+    foundInCache: true,
+  },
+  {
+    name: 'a list fetched while a filter is on is shown whole and clears the filter',
+    cache: [[107, ITEMS]],
+    nonVegOnly: true,
+    category: 105,
+    answers: [ok(ITEMS)],
+    states: [L, OFF, L, OFF, [SENT, ITEMS]],
+    requests: ['Api/Menu/MenuList?categoryId=105'],
+    filtersAfter: [false, false],
+    foundInCache: false,
+  },
+  {
+    name: 'a cached message of a filter category is shown as it is while a filter is on',
+    cache: [[105, 'Menu not found']],
+    vegOnly: true,
+    category: 105,
+    states: [L, OFF, [SENT, 'Menu not found']],
+    requests: [],
+    foundInCache: true,
+  },
+  {
+    name: 'the first row of the category wins when it was cached twice',
+    cache: [
+      [105, VEG],
+      [105, ITEMS],
+    ],
+    category: 105,
+    states: [L, OFF, [SENT, VEG]],
+    requests: [],
+    foundInCache: true,
+  },
+  {
+    name: 'a request that gets no answer closes the loader, shows the failure and caches nothing',
+    category: 105,
+    answers: [new TypeError('Failed to fetch')],
+    states: [L, OFF, L, OFF, [ERR, `${FAILURE_PREFIX}TypeError: Failed to fetch`]],
+    requests: ['Api/Menu/MenuList?categoryId=105'],
+    foundInCache: false,
+  },
+];
+
+describe('MenuListCubit.menuList', () => {
+  it.each(cases)('$name', async (c) => {
+    for (const [id, value] of c.cache ?? []) await menuDb.insertMenu(id, JSON.stringify(value));
+    session.vegOnly = c.vegOnly ?? false;
+    session.nonVegOnly = c.nonVegOnly ?? false;
+    session.selectedCategoryId = c.category;
+    const fake = backend(...(c.answers ?? []));
+    const cubit = new MenuListCubit(fake.api, menuDb);
+
+    const states = await recordStates(cubit, () => cubit.menuList(c.category, c.outlet ?? null));
+
+    expect(shown(states)).toEqual(c.states);
+    expect(fake.urls).toEqual(c.requests);
+    expect(cubit.foundInCache).toBe(c.foundInCache);
+    if (c.filtersAfter) expect([session.vegOnly, session.nonVegOnly]).toEqual(c.filtersAfter);
+  });
+
+  it('fetches each category once, stores the answer as sent, and fetches again after a wipe', async () => {
+    const fake = backend(ok(ITEMS), refused('Menu not found'), ok(VEG));
+    const cubit = new MenuListCubit(fake.api, menuDb);
+    const visit = (id: number) => {
+      session.selectedCategoryId = id;
+      return recordStates(cubit, () => cubit.menuList(id, 7));
+    };
+
+    await visit(105);
+    await visit(107);
+    expect((await menuDb.getMenuList()).map((r) => [r.menuCategoryId, r.data])).toEqual([
+      [105, JSON.stringify(ITEMS)],
+      [107, '"Menu not found"'],
+    ]);
+    expect(shown(await visit(105)).at(-1)).toEqual([SENT, ITEMS]);
+    expect(shown(await visit(107)).at(-1)).toEqual([SENT, 'Menu not found']);
+    expect(fake.urls).toHaveLength(2);
+
+    await menuDb.deleteData();
+    expect(shown(await visit(105))).toEqual([L, OFF, L, OFF, [SENT, VEG]]);
+    expect(fake.urls).toHaveLength(3);
+  });
+
+  it('ends in an error state, not on the placeholders, when the cache cannot be read', async () => {
+    const brokenDb = new MenuDatabaseHelper();
+    brokenDb.getMenuList = () => Promise.reject(new Error('disk I/O error'));
+    session.selectedCategoryId = 105;
+    const cubit = new MenuListCubit(backend().api, brokenDb);
+
+    const states = await recordStates(cubit, () => cubit.menuList(105, null));
+
+    expect(shown(states)).toEqual([L, OFF, [ERR, `${FAILURE_PREFIX}Error: disk I/O error`]]);
+  });
+});
