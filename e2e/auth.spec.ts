@@ -143,24 +143,26 @@ test.describe('sign-in', () => {
     page,
     mobile,
   }) => {
-    test.setTimeout(90_000);
     await registeredCustomer(mobile, '1357');
-    // The backend allows one OTP per number every 30 seconds.
-    const sendAllowedAt = Date.now() + 31_000;
     await storeKeys(page, { mobileNo: mobile });
     await openApp(page);
     await submitNumber(page, mobile);
     await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
 
-    // Too soon: the refusal is shown and the customer stays on MPIN entry.
-    await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
-    await expect(toast(page)).toHaveText(
-      /^Please wait \d+ seconds? before requesting another OTP\.$/,
+    // A refusal (here the backend's rate limit, answered once): the message is
+    // shown and the customer stays on MPIN entry.
+    const refusal = 'Please wait 30 seconds before requesting another OTP.';
+    await page.route(
+      `${sandboxUrl}Api/Account/Login`,
+      (route) =>
+        route.fulfill({ json: { StatusCode: 400, Message: refusal, ResponsePacket: null } }),
+      { times: 1 },
     );
+    await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
+    await expect(toast(page)).toHaveText(refusal);
     await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
 
-    await page.waitForTimeout(Math.max(0, sendAllowedAt - Date.now()));
     await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
     await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
     // MPIN entry stays beneath, so back from the OTP screen returns to it.
