@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    build: { target: 'es2022', sourcemap: false },
+    // Pictures stay files of their own: inlined, every icon would ride in the
+    // first screen's script.
+    build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   };
 });

@@ -132,6 +132,20 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('dialog', { name: 'Stay' })).toBeTruthy();
   });
 
+  it('draws a page pushed over a dialog above that dialog', () => {
+    const nav = new Navigator();
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<p>base</p>, { name: 'Base' });
+      nav.showDialog(<div role="dialog" aria-label="Choose" />, { name: 'Choose' });
+      nav.push(<p>terms</p>, { name: 'Terms' });
+    });
+    const layer = (name: string) =>
+      Number((document.querySelector(`[data-route="${name}"]`) as HTMLElement).style.zIndex);
+    expect(layer('Terms')).toBeGreaterThan(layer('Choose'));
+    expect(layer('Choose')).toBeGreaterThan(layer('Base'));
+  });
+
   it('a page refuses the back key with useWillPop', () => {
     const nav = new Navigator();
     function Guarded() {

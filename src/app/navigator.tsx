@@ -234,24 +234,24 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
     <>
       {routes.map((route, i) => {
         const covered = i < routes.length - 1;
+        // Each route is a layer of its own, stacked in route order, so a page
+        // pushed above a dialog is drawn above it too.
         const content = (
           <RouteContext.Provider value={route}>
             <HolderScopeContext.Provider value={route.scope}>
-              {route.kind === 'page' ? (
-                <div
-                  className="nav-page"
-                  data-route={route.options.name}
-                  inert={covered}
-                  aria-hidden={covered || undefined}
-                  style={i < topPage ? { visibility: 'hidden' } : undefined}
-                >
-                  {route.element}
-                </div>
-              ) : (
-                <div inert={covered} aria-hidden={covered || undefined}>
+              <div
+                className="nav-route"
+                data-route={route.options.name}
+                inert={covered}
+                aria-hidden={covered || undefined}
+                style={{ zIndex: i + 1, visibility: i < topPage ? 'hidden' : undefined }}
+              >
+                {route.kind === 'page' ? (
+                  <div className="nav-page">{route.element}</div>
+                ) : (
                   <Modal route={route} nav={nav} />
-                </div>
-              )}
+                )}
+              </div>
             </HolderScopeContext.Provider>
           </RouteContext.Provider>
         );

@@ -101,13 +101,17 @@ export function EntryInRSideTextField({
         type={keyboard === 'phone' ? 'tel' : 'text'}
         inputMode={inputModes[keyboard]}
         autoComplete={autoComplete}
-        autoCapitalize={keyboard === 'text' ? 'words' : 'off'}
+        autoCapitalize="off"
         spellCheck={false}
         maxLength={maxLength}
         value={value}
         disabled={!enabled}
         onChange={handleChange}
         onClick={onTap}
+        onKeyDown={(e) => {
+          // The keyboard's done key ends the entry, as on the phones.
+          if (e.key === 'Enter') closeKeyboard();
+        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />

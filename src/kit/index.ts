@@ -17,3 +17,12 @@ export { assetUrl } from './assets';
 export { BackArrowIcon, SearchIcon, PlusIcon, MinusIcon } from './icons';
 export { showSnackBar, showNoInternetSnackBar, INTERNET_NOT_CONNECTED } from './snackBar';
 export { useConnectivityGate } from './connectivityGate';
+export {
+  SliderSkeleton,
+  SmallRectangleSkeleton,
+  SmallRectangleSkeleton2,
+  ButtonRectangleSkeleton,
+  TextSkeleton,
+} from './skeletons';
+export { screenWidth, useScreenWidth } from './screenWidth';
+export { AssetsTNCage } from './AssetsTNCage';
