@@ -12,6 +12,7 @@ test.describe('start-up', () => {
     await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
     await page.clock.runFor(3900);
     await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/splash.png' });
     await page.clock.runFor(200);
     // React reveals the lazily loaded screen on a timer of its own.
     await page.clock.resume();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { useHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
@@ -27,7 +27,11 @@ export function EnterNumPage() {
   // The screen's own client, used by the update check only.
   const [api] = useState(() => new ApiManager());
 
+  // Once per screen: a development remount must not open a second dialog.
+  const updateChecked = useRef(false);
   useEffect(() => {
+    if (updateChecked.current) return;
+    updateChecked.current = true;
     void checkUpdate(defaultUpdateCheckDeps(api));
   }, [api]);
 

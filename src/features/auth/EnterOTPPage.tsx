@@ -98,12 +98,18 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
       showToastWithBlackColor(profileAnswer.message);
       return;
     }
-    const profile = isSuccess(profileAnswer) ? packetObject(profileAnswer) : null;
-    if (!profile) {
+    if (!isSuccess(profileAnswer)) {
       showToastWithBlackColor(TEXT.somethingWrong);
       return;
     }
-    switch (afterVerification(pinSet.current, profile)) {
+    // Only a customer without an MPIN is routed by the profile's contents; one
+    // with an MPIN goes on whatever the profile holds.
+    const profile = packetObject(profileAnswer);
+    if (!profile && pinSet.current === 'false') {
+      showToastWithBlackColor(TEXT.somethingWrong);
+      return;
+    }
+    switch (afterVerification(pinSet.current, profile ?? {})) {
       case 'CreateProfilePage':
         navigator.clearStack(
           <CreateProfilePage customerId={answer.Id} mobileNumber={mobileNumber} />,

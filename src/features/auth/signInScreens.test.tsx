@@ -182,6 +182,7 @@ describe('EnterOTPPage', () => {
     ['no MPIN and an empty name', 'CreateProfilePage', false, { FirstName: '', Email: 'a@b.c' }],
     ['no MPIN, profile filled', 'SetMPINPage', false, { FirstName: 'Asha', Email: 'a@b.c' }],
     ['an MPIN', 'Dashboard', true, { FirstName: '', Email: '' }],
+    ['an MPIN and no profile in the answer', 'Dashboard', true, null],
   ])('signs in a customer with %s and opens %s alone', async (_l, next, isPinSet, profile) => {
     const backend = fakeBackend({
       'Api/Account/VerifyOTP': [ok({ Id: 77, IsPinSet: isPinSet })],
