@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '../api/ApiManager';
 import type { FetchLike } from '../api/transport';
 import { Preferences } from '../core/preferences';
@@ -100,7 +100,7 @@ describe('clearData', () => {
     expect(session).toMatchObject({ ...resetGlobals, appVersion: '', appBuildNumber: '' });
   });
 
-  it('leaves the rows and reloads nothing when a deletion fails, and reports nothing', async () => {
+  it('leaves the rows and reloads nothing when a deletion fails, and only logs it', async () => {
     const { urls, cart, deps } = setUp();
     await fillSession();
     const failing = {
@@ -109,7 +109,15 @@ describe('clearData', () => {
       deleteMenuCache: () => Promise.reject(new Error('disk I/O error')),
     };
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
     await expect(clearData(failing)).resolves.toBeUndefined();
+
+    expect(warn.mock.calls.map(([text]) => text)).toEqual([
+      'Session reset: emptying the cart failed',
+      'Session reset: emptying the menu cache failed',
+    ]);
+    warn.mockRestore();
 
     expect(await cartDb.getCartList()).toHaveLength(1);
     expect(cart.state.type).toBe('CartInitialState');

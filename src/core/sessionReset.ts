@@ -27,12 +27,14 @@ function dependenciesOrFail(): SessionResetDependencies {
   return installed;
 }
 
-// Neither reset reports a failure: a deletion that fails leaves its rows in
-// place, and nothing follows it.
-const quietly = (work: Promise<unknown>): Promise<void> =>
+// Neither reset reports a failure to the user: a deletion that fails leaves
+// its rows in place, nothing follows it, and only the log tells.
+const quietly = (step: string, work: Promise<unknown>): Promise<void> =>
   work.then(
     () => undefined,
-    () => undefined,
+    (error: unknown) => {
+      console.warn(`Session reset: ${step} failed`, error);
+    },
   );
 
 /**
@@ -45,9 +47,13 @@ const quietly = (work: Promise<unknown>): Promise<void> =>
 export function clearData(
   dependencies: SessionResetDependencies = dependenciesOrFail(),
 ): Promise<void> {
-  const preferences = quietly(Preferences.clearData());
-  const cart = quietly(dependencies.deleteAllCartData().then(() => dependencies.reloadCart()));
+  const preferences = quietly('clearing the preferences', Preferences.clearData());
+  const cart = quietly(
+    'emptying the cart',
+    dependencies.deleteAllCartData().then(() => dependencies.reloadCart()),
+  );
   const menu = quietly(
+    'emptying the menu cache',
     dependencies
       .deleteMenuCache()
       .then(() => dependencies.reloadMenuCategories(session.selectedOutletId)),
@@ -66,8 +72,8 @@ export function clearData(
 export function clearDataWithoutSharedPreference(
   dependencies: SessionResetDependencies = dependenciesOrFail(),
 ): Promise<void> {
-  const cart = quietly(dependencies.deleteAllCartData());
-  const menu = quietly(dependencies.deleteMenuCache());
+  const cart = quietly('emptying the cart', dependencies.deleteAllCartData());
+  const menu = quietly('emptying the menu cache', dependencies.deleteMenuCache());
   resetSessionGlobals({ keepAppInformation: true });
   return Promise.all([cart, menu]).then(() => undefined);
 }

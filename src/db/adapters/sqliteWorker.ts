@@ -38,18 +38,26 @@ function holdStorageLock(): Promise<void> {
   // Without Web Locks the pool's exclusive handles still keep a second tab
   // out; it then reports the storage as unavailable instead of waiting.
   if (!locks) return Promise.resolve();
-  return new Promise((granted) => {
+  return new Promise((granted, refused) => {
     let held = false;
     const busy = setTimeout(() => {
       if (!held) post({ kind: 'status', status: 'busy' });
     }, BUSY_GRACE_MS);
-    void locks.request(STORAGE_LOCK, () => {
-      held = true;
-      clearTimeout(busy);
-      granted();
-      // Held for as long as this worker lives.
-      return new Promise<never>(() => {});
-    });
+    locks
+      .request(STORAGE_LOCK, () => {
+        held = true;
+        clearTimeout(busy);
+        granted();
+        // Held for as long as this worker lives.
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => {
+        // A browser that refuses the lock (an opaque origin, say) must not
+        // leave the tab waiting for another tab that does not exist: without
+        // the lock the storage is not touched and is reported unavailable.
+        clearTimeout(busy);
+        refused(error);
+      });
   });
 }
 
@@ -139,11 +147,11 @@ async function handle(
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
-  handle(request).then(
-    (value) => post({ kind: 'result', id: request.id, value }),
-    (error: unknown) => {
+  // A result that cannot be posted is answered as an error, so no call waits for ever.
+  handle(request)
+    .then((value) => post({ kind: 'result', id: request.id, value }))
+    .catch((error: unknown) => {
       const failure = toSqlError(error);
       post({ kind: 'error', id: request.id, message: failure.message, code: failure.code });
-    },
-  );
+    });
 });

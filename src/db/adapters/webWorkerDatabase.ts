@@ -1,4 +1,10 @@
-import { SqlError, type SqlDatabase, type SqlOpener, type SqlRow } from '../SqlDatabase';
+import {
+  SqlError,
+  describeError,
+  type SqlDatabase,
+  type SqlOpener,
+  type SqlRow,
+} from '../SqlDatabase';
 import { storageStatus } from '../storageStatus';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
@@ -69,7 +75,14 @@ function start(): Worker {
 
 function call<T>(message: Call): Promise<T> {
   if (broken !== null) return Promise.reject(new SqlError(broken));
-  worker ??= start();
+  try {
+    worker ??= start();
+  } catch (error) {
+    // No worker at all (module workers unsupported, or refused): say so once.
+    const reason = `The database worker could not be started: ${describeError(error)}`;
+    failEverything(reason);
+    return Promise.reject(new SqlError(reason));
+  }
   const id = nextId;
   nextId += 1;
   const target = worker;

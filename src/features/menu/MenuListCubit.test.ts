@@ -222,14 +222,29 @@ describe('MenuListCubit.menuList', () => {
     expect(fake.urls).toHaveLength(3);
   });
 
-  it('ends in an error state, not on the placeholders, when the cache cannot be read', async () => {
+  it.each([
+    {
+      name: 'the cache cannot be read',
+      break: (db: MenuDatabaseHelper) => {
+        db.getMenuList = () => Promise.reject(new Error('disk I/O error'));
+      },
+      states: [L, OFF, [ERR, `${FAILURE_PREFIX}Error: disk I/O error`]],
+    },
+    {
+      name: 'the fetched list cannot be stored',
+      break: (db: MenuDatabaseHelper) => {
+        db.insertMenu = () => Promise.reject(new Error('database or disk is full'));
+      },
+      states: [L, OFF, L, OFF, [ERR, `${FAILURE_PREFIX}Error: database or disk is full`]],
+    },
+  ])('ends in an error state, not on the placeholders, when $name', async (c) => {
     const brokenDb = new MenuDatabaseHelper();
-    brokenDb.getMenuList = () => Promise.reject(new Error('disk I/O error'));
+    c.break(brokenDb);
     session.selectedCategoryId = 105;
-    const cubit = new MenuListCubit(backend().api, brokenDb);
+    const cubit = new MenuListCubit(backend(ok(ITEMS)).api, brokenDb);
 
     const states = await recordStates(cubit, () => cubit.menuList(105, null));
 
-    expect(shown(states)).toEqual([L, OFF, [ERR, `${FAILURE_PREFIX}Error: disk I/O error`]]);
+    expect(shown(states)).toEqual(c.states);
   });
 });
