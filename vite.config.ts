@@ -7,7 +7,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // TOLVANO_ values from the environment or from .env files; validated once
   // here so that a wrong value stops the build with its name.
   const fileEnv = loadEnv(mode, process.cwd(), 'TOLVANO_');
@@ -17,6 +17,9 @@ export default defineConfig(({ mode }) => {
     if (value !== undefined) env[key] = value;
   }
   env.TOLVANO_APP_VERSION ??= pkg.version;
+  if (command === 'build' && env.TOLVANO_BACKEND_URL === undefined) {
+    console.warn('TOLVANO_BACKEND_URL is not set: this build talks to the local sandbox.');
+  }
   try {
     parseConfig(env, pkg.version);
   } catch (error) {
