@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildTestApp, envelope, get, post, type TestApp } from './helper';
+import { OFFERS } from '../src/seed/offers';
 
 interface Item {
   ProductId: number;
@@ -114,13 +115,16 @@ describe('seed data the app relies on', () => {
       OfferDescription: string;
     }>;
     expect(offers.length).toBeGreaterThanOrEqual(3);
-    const codes = offers.map((o) => {
-      const [desc, code, terms] = o.OfferDescription.split('\r\n\r\n');
-      expect(desc?.length).toBeGreaterThan(0);
-      expect(terms?.slice(8).length).toBeGreaterThan(0);
-      return code?.slice(5);
+    // Parsed as the offers screen does: a 5-character label before the code, 8 before the terms.
+    const parsed = offers.map((o) => {
+      const paragraphs = o.OfferDescription.split('\r\n\r\n');
+      expect(paragraphs).toHaveLength(3);
+      const [desc = '', code = '', terms = ''] = paragraphs;
+      return { desc, code: code.slice(5), tc: terms.slice(8) };
     });
-    expect(codes).toEqual(['WELCOME50', 'FLAT100', 'PIZZA20', 'CHEESY75']);
+    const listed = OFFERS.filter((o) => o.listed);
+    expect(parsed).toEqual(listed.map((o) => ({ desc: o.summary, code: o.code, tc: o.terms })));
+    expect(parsed.map((o) => o.code)).toEqual(['WELCOME50', 'FLAT100', 'PIZZA20', 'CHEESY75']);
   });
 
   it('three cities with two or more outlets; outlets near a point come nearest first', async () => {

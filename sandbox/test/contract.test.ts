@@ -284,15 +284,27 @@ describe('every endpoint answers the envelope with the packet the app reads', ()
     {
       name: '17 Order GetAll',
       call: async () => envelope(await get(t.app, '/Api/Order/GetAll?customerId=1001')),
-      check: each({
-        OrderId: 'integer',
-        OrderDate: 'string',
-        OrderStatus: 'integer',
-        OutletName: 'string',
-        IsTakeAway: 'boolean',
-        TotalAmount: 'number',
-        orderSuccess: 'string',
-      }),
+      check: (p) => {
+        each({
+          OrderId: 'integer',
+          OrderDate: 'string',
+          OrderStatus: 'integer',
+          OutletName: 'string',
+          IsTakeAway: 'boolean',
+          TotalAmount: 'number',
+          orderSuccess: 'string',
+        })(p);
+        const orders = p as Array<{ OrderDate: string; OrderStatus: number; orderSuccess: string }>;
+        for (const order of orders) {
+          expect(order.OrderDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+        }
+        // Only a finished order offers feedback; a cancelled one carries a status from 4 to 7.
+        expect(orders.map((o) => [o.OrderStatus, o.orderSuccess])).toEqual([
+          [4, 'Cancelled'],
+          [3, 'Delivered'],
+          [3, 'Delivered'],
+        ]);
+      },
     },
     {
       name: '18 OrderDetail',
@@ -420,6 +432,59 @@ describe('every endpoint answers the envelope with the packet the app reads', ()
     expect(envelope(await get(t.app, `/Api/Customer/DeleteAddress?id=${id}`)).StatusCode).toBe(200);
     const list = envelope(await get(t.app, `/Api/Customer/AddressList?customerId=${customerId}`));
     expect((list.ResponsePacket as Array<{ Id: number }>).map((a) => a.Id)).not.toContain(id);
+  });
+
+  it('keeps names as long as the app lets a customer type them (1000 characters)', async () => {
+    const name = `Meera ${'K'.repeat(994)}`;
+    const profile = envelope(
+      await post(t.app, '/Api/Account/UpdateProfile', {
+        Id: String(customerId),
+        FirstName: name,
+        MobileNo: mobile,
+        Email: '',
+      }),
+    );
+    expect(profile.ResponsePacket).toMatchObject({ FirstName: name });
+    const saved = envelope(
+      await post(t.app, '/Api/Customer/InsertUpdateAddress', {
+        id: 0,
+        UserId: String(customerId),
+        FirstName: name,
+        MobileNo: mobile,
+        Email: '',
+        Address: 'Lane 7, Koregaon Park, Pune',
+        PlotNo: '',
+        Latitude: 18.537,
+        Longitude: 73.895,
+      }),
+    );
+    expect(saved.StatusCode, String(saved.Message)).toBe(200);
+    const list = envelope(await get(t.app, `/Api/Customer/AddressList?customerId=${customerId}`));
+    expect((list.ResponsePacket as Array<{ FirstName: string }>).map((a) => a.FirstName)).toContain(
+      name,
+    );
+    const placed = envelope(
+      await post(t.app, '/Api/Order/PlaceOrder', {
+        FirstName: name,
+        Mobile: mobile,
+        Email: '',
+        IsTakeAway: true,
+        Address: 'x',
+        PlotNo: '',
+        Remark: '',
+        GuestId: 0,
+        OutletId: 11,
+        IsCOD: false,
+        AddressId: '',
+        UserId: String(customerId),
+        Coupon: '',
+        CartItems: cart(),
+        Latitude: '',
+        Longitude: '',
+        IsWalletUsed: false,
+      }),
+    );
+    expect(placed.StatusCode, String(placed.Message)).toBe(200);
   });
 
   it('24 build document has build and iosbuild without an envelope', async () => {

@@ -19,6 +19,9 @@ export function queryOf(required: string[], optional: string[] = []) {
   return { type: 'object', required, properties } as const;
 }
 
+/** The app's name fields take up to 1000 characters; the backend keeps what they hold. */
+export const NAME_MAX = 1000;
+
 export const text = (maxLength: number, minLength = 0) =>
   ({ type: 'string', minLength, maxLength }) as const;
 

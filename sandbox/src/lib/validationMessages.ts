@@ -1,4 +1,6 @@
 /** Readable texts for schema failures; the app shows `Message` to the customer as it is. */
+export const NAME_MESSAGE = 'Please enter your name (up to 1000 characters).';
+
 const FIELD_MESSAGES: Record<string, string> = {
   MobileNumber: 'Please enter a valid 10-digit mobile number.',
   MobileNo: 'Please enter a valid 10-digit mobile number.',
@@ -15,7 +17,7 @@ const FIELD_MESSAGES: Record<string, string> = {
   outletId: 'outletId must be a number.',
   categoryId: 'categoryId must be a number.',
   id: 'id must be a number.',
-  FirstName: 'Please enter your name (up to 100 characters).',
+  FirstName: NAME_MESSAGE,
   Email: 'Please enter a valid e-mail address.',
   Latitude: 'Latitude must be a number between -90 and 90.',
   Longitude: 'Longitude must be a number between -180 and 180.',
@@ -34,6 +36,19 @@ const FIELD_MESSAGES: Record<string, string> = {
   OutletId: 'OutletId must be an outlet id.',
   Toppings: 'Toppings must be a text in brackets.',
   Remark: 'Remark must be a text of up to 500 characters.',
+  PlotNo: 'PlotNo must be a text of up to 100 characters.',
+  GuestId: 'GuestId must be a whole number.',
+  AddressId: 'AddressId must be a saved address id, or "" when there is none.',
+};
+
+/** The same keys mean other things inside a cart item. */
+const CART_ITEM_MESSAGES: Record<string, string> = {
+  Id: 'Id of a cart item must be a whole number (0 for a new line).',
+  CategoryId: 'CategoryId of a cart item must be a category id.',
+  Amount: 'Amount of a cart item must be a number.',
+  OfferItem: 'OfferItem of a cart item must be a whole number.',
+  UserId: 'UserId of a cart item must be a customer id.',
+  OutletId: 'OutletId of a cart item must be an outlet id or null.',
 };
 
 export interface SchemaIssue {
@@ -60,5 +75,10 @@ export function describeIssue(issue: SchemaIssue | undefined, part: string | und
     }
     return 'The request is not valid.';
   }
-  return FIELD_MESSAGES[field] ?? `${field} ${issue.message ?? 'is not valid'}.`;
+  const inCartItem = segments[0] === 'CartItems' && segments.length > 2;
+  return (
+    (inCartItem ? CART_ITEM_MESSAGES[field] : undefined) ??
+    FIELD_MESSAGES[field] ??
+    `${field} ${issue.message ?? 'is not valid'}.`
+  );
 }

@@ -8,8 +8,10 @@ import {
   nothing,
   profile,
   queryOf,
+  NAME_MAX,
   text,
 } from '../lib/schemas';
+import { NAME_MESSAGE } from '../lib/validationMessages';
 import { hashSecret, sixDigitCode, verifySecret } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/customers';
 import { baseUrl } from '../lib/baseUrl';
@@ -201,7 +203,7 @@ export default async function accountRoutes(app: FastifyInstance) {
           required: ['Id', 'FirstName', 'MobileNo'],
           properties: {
             Id: idText,
-            FirstName: text(100, 1),
+            FirstName: text(NAME_MAX, 1),
             MobileNo: mobileNumber,
             Email: { type: 'string', maxLength: 254, pattern: EMAIL },
           },
@@ -216,7 +218,7 @@ export default async function accountRoutes(app: FastifyInstance) {
         throw new Refusal('The customer id and mobile number do not match.');
       }
       const name = FirstName.trim();
-      if (name === '') throw new Refusal('Please enter your name (up to 100 characters).');
+      if (name === '') throw new Refusal(NAME_MESSAGE);
       customers.updateProfile(customer.id, name, (Email ?? '').trim());
       const updated = customers.byId(customer.id) ?? customer;
       return ok(profileOf(updated), 'Profile updated successfully.');

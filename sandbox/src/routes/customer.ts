@@ -11,9 +11,11 @@ import {
   latitude,
   longitude,
   mobileNumber,
+  NAME_MAX,
   queryOf,
   text,
 } from '../lib/schemas';
+import { NAME_MESSAGE } from '../lib/validationMessages';
 import { addressRecord as toRecord } from '../repositories/addresses';
 
 interface AddressBody {
@@ -119,7 +121,7 @@ export default async function customerRoutes(app: FastifyInstance) {
           properties: {
             id: { type: 'integer', minimum: 0 },
             UserId: idText,
-            FirstName: text(100, 1),
+            FirstName: text(NAME_MAX, 1),
             MobileNo: mobileNumber,
             Email: text(254),
             Address: text(500, 1),
@@ -148,8 +150,7 @@ export default async function customerRoutes(app: FastifyInstance) {
         lat: body.Latitude,
         lng: body.Longitude,
       };
-      if (input.firstName === '')
-        throw new Refusal('Please enter your name (up to 100 characters).');
+      if (input.firstName === '') throw new Refusal(NAME_MESSAGE);
       if (input.address === '')
         throw new Refusal('Please enter your address (up to 500 characters).');
       if (body.id === 0) {

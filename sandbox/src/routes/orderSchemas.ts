@@ -1,4 +1,4 @@
-import { cartItems, idText, text } from '../lib/schemas';
+import { cartItems, idText, NAME_MAX, text } from '../lib/schemas';
 
 /** Request and answer schemas of the order endpoints. */
 
@@ -41,7 +41,7 @@ export const orderBody = {
     'IsWalletUsed',
   ],
   properties: {
-    FirstName: text(100),
+    FirstName: text(NAME_MAX),
     Mobile: text(15),
     Email: text(254),
     IsTakeAway: { type: 'boolean' },
