@@ -4,7 +4,6 @@ import { ApiFailure } from '../../api/transport';
 import { rootHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
 import { PREF_ID, Preferences } from '../../core/preferences';
-import { useCubitListener } from '../../core/useCubit';
 import {
   AppColors,
   CenterTextWithContainer,
@@ -15,7 +14,6 @@ import {
   MpinSuccessDialogPage,
   PinCodeFieldPage,
   PinErrorStream,
-  showLoader,
   showToastWithBlackColor,
   textStyleWith14500,
   useConnectivityGate,
@@ -23,6 +21,7 @@ import {
 import { ports } from '../../platform/ports';
 import { AuthCubit } from './AuthCubit';
 import { OTP_LENGTH, TEXT, confirmOtpCheck, extractOtp } from './signInRules';
+import { useAuthReactions } from './useAuthReactions';
 import './mpinDialogs.css';
 
 /** The action label that selects the order mode; any other label changes the MPIN. */
@@ -85,27 +84,17 @@ export function ConfirmMPINDialogPage({
     };
   }, [errorStream]);
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'UpdateMPINLoadingOffState':
-        hideLoader();
-        break;
-      case 'AuthLoadingOffState':
-        hideLoader();
-        hideLoader();
-        break;
-      case 'AuthCodeSentState':
-        if (!orderMode) showMpinUpdatedDialog();
-        break;
-      case 'AuthErrorState':
-        showToastWithBlackColor(state.message);
-        break;
-      default:
-        break;
-    }
+  useAuthReactions(auth, {
+    // The MPIN change closes only the loader; any other answer closes the
+    // loader and this dialog.
+    onUpdateMpinLoadingOff: () => hideLoader(),
+    onLoadingOff: () => {
+      hideLoader();
+      hideLoader();
+    },
+    onCodeSent: () => {
+      if (!orderMode) showMpinUpdatedDialog();
+    },
   });
 
   const confirmOrder = async (code: string) => {

@@ -3,20 +3,18 @@ import { asText } from '../../api/envelope';
 import type { JsonObject } from '../../api/transport';
 import { useHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
-import { useCubitListener } from '../../core/useCubit';
 import {
   EntryInRSideTextField,
   FullWidthBtnWithFilledColor,
-  hideLoader,
-  showLoader,
   showToastWithBlackColor,
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { TermsCheckBox } from './components/TermsCheckBox';
-import { SetMPINPage } from './SetMPINPage';
+import { clearStackToSetMPINPage } from './SetMPINPage';
 import { MOBILE_LENGTH, TEXT, profileCheck } from './signInRules';
+import { useAuthReactions } from './useAuthReactions';
 
 const FREE_TEXT_LENGTH = 1000;
 
@@ -34,33 +32,15 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
   const [email, setEmail] = useState('');
   const [accepted, setAccepted] = useState(false);
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'AuthLoadingOffState':
-        hideLoader();
-        break;
-      case 'AuthCodeSentState': {
-        const packet = state.responsePacket;
-        if (packet === null || typeof packet !== 'object' || Array.isArray(packet)) {
-          showToastWithBlackColor(TEXT.somethingWrong);
-          break;
-        }
-        const created = packet as JsonObject;
-        navigator.clearStack(
-          <SetMPINPage customerId={created.Id} mobileNumber={asText(created.MobileNo)} />,
-          { name: 'SetMPINPage', provide: [AuthCubit] },
-        );
-        break;
+  useAuthReactions(auth, {
+    onCodeSent: (packet) => {
+      if (packet === null || typeof packet !== 'object' || Array.isArray(packet)) {
+        showToastWithBlackColor(TEXT.somethingWrong);
+        return;
       }
-      case 'AuthErrorState':
-        showToastWithBlackColor(state.message);
-        break;
-      default:
-        break;
-    }
+      const created = packet as JsonObject;
+      clearStackToSetMPINPage(created.Id, asText(created.MobileNo));
+    },
   });
 
   const createAccount = () => {

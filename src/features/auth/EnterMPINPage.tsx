@@ -1,22 +1,20 @@
 import { useState } from 'react';
 import { useHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
-import { useCubitListener } from '../../core/useCubit';
 import { Dashboard } from '../home';
 import {
   FullWidthBtnWithBorder,
   FullWidthBtnWithFilledColor,
-  hideLoader,
   PinCodeFieldPage,
-  showLoader,
   showToastWithBlackColor,
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
 import { OrDivider } from './components/OrDivider';
 import { SignInLayout } from './components/SignInLayout';
-import { EnterOTPPage } from './EnterOTPPage';
+import { pushEnterOTPPage } from './EnterOTPPage';
 import { MPIN_LENGTH, mpinEntryCheck } from './signInRules';
+import { useAuthReactions } from './useAuthReactions';
 
 export interface EnterMPINPageProps {
   mobileNumber: string;
@@ -28,30 +26,10 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
   const gate = useConnectivityGate();
   const [mpin, setMpin] = useState('');
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'AuthLoadingOffState':
-        hideLoader();
-        break;
-      case 'AuthCodeSentState':
-        navigator.clearStack(<Dashboard />, { name: 'Dashboard' });
-        break;
-      case 'AuthLoginWIthOTPCodeSentState':
-        void navigator.push(<EnterOTPPage mobileNumber={mobileNumber} />, {
-          name: 'EnterOTPPage',
-          provide: [AuthCubit],
-        });
-        break;
-      case 'AuthErrorState':
-        // A refused MPIN keeps its digits in the boxes.
-        showToastWithBlackColor(state.message);
-        break;
-      default:
-        break;
-    }
+  // A refused MPIN keeps its digits in the boxes: the error is only toasted.
+  useAuthReactions(auth, {
+    onCodeSent: () => navigator.clearStack(<Dashboard />, { name: 'Dashboard' }),
+    onLoginWithOtpCodeSent: () => pushEnterOTPPage(mobileNumber),
   });
 
   const submit = () => {

@@ -3,21 +3,19 @@ import { ApiManager } from '../../api/ApiManager';
 import { useHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
 import { PREF_MOBILE_NO, Preferences } from '../../core/preferences';
-import { useCubitListener } from '../../core/useCubit';
 import {
   EntryInRSideTextField,
   FullWidthBtnWithFilledColor,
-  hideLoader,
-  showLoader,
   showToastWithBlackColor,
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { EnterMPINPage } from './EnterMPINPage';
-import { EnterOTPPage } from './EnterOTPPage';
+import { pushEnterOTPPage } from './EnterOTPPage';
 import { MOBILE_LENGTH, numberStep } from './signInRules';
 import { checkUpdate, defaultUpdateCheckDeps } from './updateCheck';
+import { useAuthReactions } from './useAuthReactions';
 
 /** The first sign-in screen: the mobile number. It uses the app-wide `AuthCubit`. */
 export function EnterNumPage() {
@@ -35,27 +33,7 @@ export function EnterNumPage() {
     void checkUpdate(defaultUpdateCheckDeps(api));
   }, [api]);
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'AuthLoadingOffState':
-        hideLoader();
-        break;
-      case 'AuthCodeSentState':
-        void navigator.push(<EnterOTPPage mobileNumber={mobile} />, {
-          name: 'EnterOTPPage',
-          provide: [AuthCubit],
-        });
-        break;
-      case 'AuthErrorState':
-        showToastWithBlackColor(state.message);
-        break;
-      default:
-        break;
-    }
-  });
+  useAuthReactions(auth, { onCodeSent: () => pushEnterOTPPage(mobile) });
 
   const submit = async () => {
     const step = numberStep(mobile, await Preferences.loadData(PREF_MOBILE_NO));

@@ -5,7 +5,6 @@ import { ApiFailure, type JsonObject } from '../../api/transport';
 import { useHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
 import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
-import { useCubitListener } from '../../core/useCubit';
 import { Dashboard } from '../home';
 import {
   AppColors,
@@ -25,8 +24,9 @@ import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { TextLink } from './components/TextLink';
 import { CreateProfilePage } from './CreateProfilePage';
-import { SetMPINPage } from './SetMPINPage';
+import { clearStackToSetMPINPage } from './SetMPINPage';
 import { OTP_LENGTH, TEXT, afterVerification, extractOtp, otpCheck } from './signInRules';
+import { useAuthReactions } from './useAuthReactions';
 import { useCountdown } from './useCountdown';
 import './EnterOTPPage.css';
 
@@ -34,6 +34,14 @@ export const RESEND_SECONDS = 60;
 
 export interface EnterOTPPageProps {
   mobileNumber: string;
+}
+
+/** Opens the code screen over the current one, with its own `AuthCubit`. */
+export function pushEnterOTPPage(mobileNumber: string): void {
+  void navigator.push(<EnterOTPPage mobileNumber={mobileNumber} />, {
+    name: 'EnterOTPPage',
+    provide: [AuthCubit],
+  });
 }
 
 /** The six-digit code sent by SMS; typed, or read from the SMS where the platform can. */
@@ -117,10 +125,7 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
         );
         return;
       case 'SetMPINPage':
-        navigator.clearStack(<SetMPINPage customerId={answer.Id} mobileNumber={mobileNumber} />, {
-          name: 'SetMPINPage',
-          provide: [AuthCubit],
-        });
+        clearStackToSetMPINPage(answer.Id, mobileNumber);
         return;
       case 'Dashboard':
         navigator.clearStack(<Dashboard />, { name: 'Dashboard' });
@@ -128,30 +133,18 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
     }
   };
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'AuthLoadingOffState':
-        hideLoader();
-        break;
-      case 'AuthCodeSentState':
-        void signIn(state.responsePacket);
-        break;
-      case 'AuthErrorState':
-        // A code the backend refused is gone; one that never reached it is
-        // kept, and the reason is shown instead of the wrong-code text.
-        if (state.transportFailure) {
-          showToastWithBlackColor(state.message);
-        } else {
-          setOtp('');
-          showToastWithBlackColor(TEXT.wrongOtp);
-        }
-        break;
-      default:
-        break;
-    }
+  useAuthReactions(auth, {
+    onCodeSent: (packet) => void signIn(packet),
+    onError: (error) => {
+      // A code the backend refused is gone; one that never reached it is
+      // kept, and the reason is shown instead of the wrong-code text.
+      if (error.transportFailure) {
+        showToastWithBlackColor(error.message);
+      } else {
+        setOtp('');
+        showToastWithBlackColor(TEXT.wrongOtp);
+      }
+    },
   });
 
   const resend = () => {

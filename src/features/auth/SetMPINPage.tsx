@@ -1,20 +1,18 @@
 import { useState } from 'react';
 import { useHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
-import { useCubitListener } from '../../core/useCubit';
 import { Dashboard } from '../home';
 import {
-  EntryInRSideTextField,
   FullWidthBtnWithFilledColor,
-  hideLoader,
   MpinSuccessDialogPage,
-  showLoader,
   showToastWithBlackColor,
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
+import { MpinFields } from './components/MpinFields';
 import { SignInLayout } from './components/SignInLayout';
-import { MPIN_LENGTH, TEXT, mpinCheck } from './signInRules';
+import { TEXT, mpinCheck } from './signInRules';
+import { useAuthReactions } from './useAuthReactions';
 
 export const MPIN_SET_TITLE = 'MPIN Set Successfully!';
 
@@ -39,6 +37,14 @@ function showMpinSetDialog(): void {
   );
 }
 
+/** Starts a fresh stack on the MPIN screen, which uses its own `AuthCubit`. */
+export function clearStackToSetMPINPage(customerId: unknown, mobileNumber: string): void {
+  navigator.clearStack(<SetMPINPage customerId={customerId} mobileNumber={mobileNumber} />, {
+    name: 'SetMPINPage',
+    provide: [AuthCubit],
+  });
+}
+
 /** The four-digit MPIN for later sign-ins, typed twice. */
 export function SetMPINPage({ customerId, mobileNumber }: SetMPINPageProps) {
   const auth = useHolder(AuthCubit);
@@ -46,24 +52,7 @@ export function SetMPINPage({ customerId, mobileNumber }: SetMPINPageProps) {
   const [newMpin, setNewMpin] = useState('');
   const [confirmMpin, setConfirmMpin] = useState('');
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'AuthLoadingOffState':
-        hideLoader();
-        break;
-      case 'AuthCodeSentState':
-        showMpinSetDialog();
-        break;
-      case 'AuthErrorState':
-        showToastWithBlackColor(state.message);
-        break;
-      default:
-        break;
-    }
-  });
+  useAuthReactions(auth, { onCodeSent: showMpinSetDialog });
 
   const setMpin = () => {
     const refusal = mpinCheck(newMpin, confirmMpin);
@@ -83,21 +72,11 @@ export function SetMPINPage({ customerId, mobileNumber }: SetMPINPageProps) {
       footer
       tapOutsideClosesKeyboard={false}
     >
-      <EntryInRSideTextField
-        label="New MPIN"
-        value={newMpin}
-        onChange={setNewMpin}
-        keyboard="number"
-        maxLength={MPIN_LENGTH}
-        autoComplete="new-password"
-      />
-      <EntryInRSideTextField
-        label="Confirm MPIN"
-        value={confirmMpin}
-        onChange={setConfirmMpin}
-        keyboard="number"
-        maxLength={MPIN_LENGTH}
-        autoComplete="new-password"
+      <MpinFields
+        newMpin={newMpin}
+        confirmMpin={confirmMpin}
+        onNewMpinChange={setNewMpin}
+        onConfirmMpinChange={setConfirmMpin}
       />
       <FullWidthBtnWithFilledColor text="SET MPIN" onClick={() => gate(setMpin)} />
     </SignInLayout>

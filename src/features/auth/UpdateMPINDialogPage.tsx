@@ -1,20 +1,19 @@
 import { useId, useState } from 'react';
 import { rootHolder } from '../../app/holderRegistry';
 import { navigator } from '../../app/navigator';
-import { useCubitListener } from '../../core/useCubit';
 import {
   CenterTextWithContainer,
   DialogFrame,
   DoubleBtnInSingleRow,
-  EntryInRSideTextField,
   hideLoader,
-  showLoader,
   showToastWithBlackColor,
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
+import { MpinFields } from './components/MpinFields';
 import { showConfirmMPINDialog, VERIFY_AND_UPDATE } from './ConfirmMPINDialogPage';
-import { MPIN_LENGTH, mpinCheck } from './signInRules';
+import { mpinCheck } from './signInRules';
+import { useAuthReactions } from './useAuthReactions';
 import './mpinDialogs.css';
 
 export const UPDATE_MPIN_TITLE = 'Update MPIN';
@@ -32,30 +31,20 @@ export function UpdateMPINDialogPage({ title, mobileNumber }: UpdateMPINDialogPa
   const [newMpin, setNewMpin] = useState('');
   const [confirmMpin, setConfirmMpin] = useState('');
 
-  useCubitListener(auth, (state) => {
-    switch (state.type) {
-      case 'AuthLoadingState':
-        showLoader();
-        break;
-      case 'AuthLoadingOffState':
-        // The answer closes the loader and this dialog, whichever it is.
-        hideLoader();
-        hideLoader();
-        break;
-      case 'AuthCodeSentState':
-        void showConfirmMPINDialog({
-          title: 'Confirm OTP',
-          mobileNumber,
-          newMpin: confirmMpin,
-          actionLabel: VERIFY_AND_UPDATE,
-        });
-        break;
-      case 'AuthErrorState':
-        showToastWithBlackColor(state.message);
-        break;
-      default:
-        break;
-    }
+  useAuthReactions(auth, {
+    onLoadingOff: () => {
+      // The answer closes the loader and this dialog, whichever it is.
+      hideLoader();
+      hideLoader();
+    },
+    onCodeSent: () => {
+      void showConfirmMPINDialog({
+        title: 'Confirm OTP',
+        mobileNumber,
+        newMpin: confirmMpin,
+        actionLabel: VERIFY_AND_UPDATE,
+      });
+    },
   });
 
   const sendOtp = () => {
@@ -71,21 +60,11 @@ export function UpdateMPINDialogPage({ title, mobileNumber }: UpdateMPINDialogPa
     <DialogFrame labelledBy={titleId}>
       <CenterTextWithContainer id={titleId} text={title} />
       <div className="mpin-dialog__body">
-        <EntryInRSideTextField
-          label="New MPIN"
-          value={newMpin}
-          onChange={setNewMpin}
-          keyboard="number"
-          maxLength={MPIN_LENGTH}
-          autoComplete="new-password"
-        />
-        <EntryInRSideTextField
-          label="Confirm MPIN"
-          value={confirmMpin}
-          onChange={setConfirmMpin}
-          keyboard="number"
-          maxLength={MPIN_LENGTH}
-          autoComplete="new-password"
+        <MpinFields
+          newMpin={newMpin}
+          confirmMpin={confirmMpin}
+          onNewMpinChange={setNewMpin}
+          onConfirmMpinChange={setConfirmMpin}
         />
       </div>
       <DoubleBtnInSingleRow
