@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PinCodeFieldPage } from './PinCodeFieldPage';
 
-function Harness({ length, onCompleted }: { length: number; onCompleted?: (pin: string) => void }) {
+function Harness({ length }: { length: number }) {
   const [value, setValue] = useState('');
-  return (
-    <PinCodeFieldPage length={length} value={value} onChange={setValue} onCompleted={onCompleted} />
-  );
+  return <PinCodeFieldPage length={length} value={value} onChange={setValue} />;
 }
 
 function filledBoxes(container: HTMLElement): string[] {
@@ -46,17 +44,5 @@ describe('PinCodeFieldPage', () => {
     fireEvent.paste(input, { clipboardData: { getData: () => 'Code: 482 913' } });
     expect(input.value).toBe('482913');
     expect(filledBoxes(container)).toEqual(['4', '8', '2', '9', '1', '3']);
-  });
-
-  it('reports completion once, when the last box fills', () => {
-    const onCompleted = vi.fn();
-    render(<Harness length={4} onCompleted={onCompleted} />);
-    const input = screen.getByRole('textbox', { name: 'MPIN' });
-    fireEvent.change(input, { target: { value: '123' } });
-    expect(onCompleted).not.toHaveBeenCalled();
-    fireEvent.change(input, { target: { value: '1234' } });
-    fireEvent.change(input, { target: { value: '12345' } });
-    expect(onCompleted).toHaveBeenCalledTimes(1);
-    expect(onCompleted).toHaveBeenCalledWith('1234');
   });
 });

@@ -44,8 +44,6 @@ export interface PinCodeFieldPageProps {
   /** Accessible name; "OTP" for six boxes and "MPIN" otherwise unless given. */
   label?: string;
   errorStream?: PinErrorStream;
-  /** Runs when the last box is filled. The sign-in screens read `value` instead. */
-  onCompleted?: (pin: string) => void;
   autoFocus?: boolean;
   inputRef?: Ref<HTMLInputElement>;
 }
@@ -57,6 +55,8 @@ export function pinDigits(text: string, length: number): string {
 
 /**
  * One real input drawn as a row of boxes, one digit each, shown in clear.
+ * Filling the last box triggers nothing: the screen reads `value` when its
+ * button is pressed.
  * The input lies over the boxes (invisible), so taps, the numeric keyboard,
  * pasting and the platform's one-time-code autofill all go to it.
  */
@@ -66,7 +66,6 @@ export function PinCodeFieldPage({
   onChange,
   label = length === 6 ? 'OTP' : 'MPIN',
   errorStream,
-  onCompleted,
   autoFocus,
   inputRef,
 }: PinCodeFieldPageProps) {
@@ -88,7 +87,6 @@ export function PinCodeFieldPage({
     // Refused input (a letter) changes nothing; React puts the digits back.
     if (next === value) return;
     onChange(next);
-    if (next.length === length && value.length < length) onCompleted?.(next);
   };
 
   // The caret always sits after the last digit: boxes are filled in order.
