@@ -36,3 +36,26 @@ test.describe('start-up', () => {
     expect(box?.x).toBe(400);
   });
 });
+
+test.describe('the back key', () => {
+  test("the browser's back closes the top screen and stays in the app", async ({
+    page,
+    mobile,
+  }) => {
+    await openApp(page);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByRole('main', { name: 'EnterOTPPage' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'EnterNumPage' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'EnterOTPPage' })).toHaveCount(0);
+    // The number typed before is still there: the screen beneath stayed mounted.
+    await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
+
+    // And again, with Escape on a desktop keyboard.
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(page.getByRole('main', { name: 'EnterOTPPage' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('main', { name: 'EnterNumPage' })).toBeVisible();
+  });
+});
