@@ -213,6 +213,28 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
   });
+
+  test('a request that gets no answer closes the loader and says why, and the OTP stays typed', async ({
+    page,
+    mobile,
+  }) => {
+    await openApp(page);
+    await submitNumber(page, mobile);
+    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    const code = await otpFor(mobile);
+    // The backend is unreachable for this one request.
+    await page.route(`${sandboxUrl}Api/Account/VerifyOTP`, (route) => route.abort('failed'), {
+      times: 1,
+    });
+    await enterOtp(page, code);
+    await expect(toast(page)).toHaveText(/^Unexpected error 😢 /);
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'OTP' })).toHaveValue(code);
+
+    // Once the backend answers again the same code signs the customer in.
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenNamed(page, 'CreateProfilePage')).toBeVisible();
+  });
 });
 
 test.describe('update check', () => {
