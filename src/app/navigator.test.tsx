@@ -146,6 +146,25 @@ describe('NavigatorHost', () => {
     expect(layer('Choose')).toBeGreaterThan(layer('Base'));
   });
 
+  it('moves focus into a dialog and gives it back when the dialog closes', () => {
+    const nav = new Navigator();
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<button>Open</button>);
+    });
+    screen.getByRole('button', { name: 'Open' }).focus();
+    act(() => {
+      nav.showDialog(
+        <div role="dialog" aria-label="Sure?">
+          <button>YES</button>
+        </div>,
+      );
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'YES' }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open' }));
+  });
+
   it('a page refuses the back key with useWillPop', () => {
     const nav = new Navigator();
     function Guarded() {

@@ -200,12 +200,17 @@ export function useWillPop(allow: () => boolean): void {
 function Modal({ route, nav }: { route: Route; nav: Navigator }) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // Move focus into the modal so keyboard and screen-reader users land in it.
+    // Move focus into the modal so keyboard and screen-reader users land in
+    // it, and give it back to where it was when the modal goes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const el = layer.current;
     const target = el?.querySelector<HTMLElement>(
       '[autofocus], input, button, [href], [tabindex]:not([tabindex="-1"])',
     );
     (target ?? el)?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, []);
   const { barrierDismissible, barrierColor, placement } = route.options;
   return (
