@@ -1,7 +1,8 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { ConnectionType, Connectivity } from './connectivity';
 
-function map(status: ConnectionStatus): ConnectionType {
+/** The plugin's report as a connection type; it cannot tell Ethernet or VPN, which count as other. */
+export function capacitorConnectionType(status: ConnectionStatus): ConnectionType {
   if (!status.connected) return 'none';
   switch (status.connectionType) {
     case 'wifi':
@@ -18,10 +19,12 @@ function map(status: ConnectionStatus): ConnectionType {
 /** Capacitor Network on devices. */
 export const capacitorConnectivity: Connectivity = {
   async current() {
-    return map(await Network.getStatus());
+    return capacitorConnectionType(await Network.getStatus());
   },
   onChange(listener) {
-    const handle = Network.addListener('networkStatusChange', (s) => listener(map(s)));
+    const handle = Network.addListener('networkStatusChange', (s) =>
+      listener(capacitorConnectionType(s)),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };
