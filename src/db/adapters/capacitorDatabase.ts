@@ -1,7 +1,11 @@
 import {
   CapacitorSQLite,
   SQLiteConnection,
-  type SQLiteDBConnection,
+  type capSQLiteChanges,
+  type capSQLiteResult,
+  type capSQLiteVersionUpgrade,
+  type capVersionResult,
+  type DBSQLiteValues,
 } from '@capacitor-community/sqlite';
 import {
   SqlError,
@@ -10,6 +14,8 @@ import {
   type SqlDatabase,
   type SqlOpener,
   type SqlRow,
+  type SqlSchema,
+  type SqlValue,
 } from '../SqlDatabase';
 
 /**
@@ -18,68 +24,164 @@ import {
  *
  * The plugin's own version mechanism creates the tables: the create
  * statements are registered as the upgrade to the schema version, and the
- * plugin runs them on a file whose version is lower, with a backup it
- * restores if they fail.
+ * plugin runs them in one transaction on a file whose version is lower, with
+ * a backup it restores if they fail.
  */
 
-const sqlite = new SQLiteConnection(CapacitorSQLite);
+/** The part of the plugin's per-file connection this adapter uses. */
+export interface PluginConnection {
+  open(): Promise<void>;
+  isDBOpen(): Promise<capSQLiteResult>;
+  getVersion(): Promise<capVersionResult>;
+  run(statement: string, values?: SqlValue[], transaction?: boolean): Promise<capSQLiteChanges>;
+  query(statement: string, values?: SqlValue[]): Promise<DBSQLiteValues>;
+}
 
+/** The part of the plugin's connection registry this adapter uses. */
+export interface PluginConnections {
+  addUpgradeStatement(database: string, upgrade: capSQLiteVersionUpgrade[]): Promise<void>;
+  checkConnectionsConsistency(): Promise<capSQLiteResult>;
+  isConnection(database: string, readonly: boolean): Promise<capSQLiteResult>;
+  retrieveConnection(database: string, readonly: boolean): Promise<PluginConnection>;
+  createConnection(
+    database: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<PluginConnection>;
+}
+
+/** SQLite's primary result codes; an extended code's low byte is its primary code. */
+const PRIMARY_CODES = [
+  'SQLITE_OK',
+  'SQLITE_ERROR',
+  'SQLITE_INTERNAL',
+  'SQLITE_PERM',
+  'SQLITE_ABORT',
+  'SQLITE_BUSY',
+  'SQLITE_LOCKED',
+  'SQLITE_NOMEM',
+  'SQLITE_READONLY',
+  'SQLITE_INTERRUPT',
+  'SQLITE_IOERR',
+  'SQLITE_CORRUPT',
+  'SQLITE_NOTFOUND',
+  'SQLITE_FULL',
+  'SQLITE_CANTOPEN',
+  'SQLITE_PROTOCOL',
+  'SQLITE_EMPTY',
+  'SQLITE_SCHEMA',
+  'SQLITE_TOOBIG',
+  'SQLITE_CONSTRAINT',
+  'SQLITE_MISMATCH',
+  'SQLITE_MISUSE',
+  'SQLITE_NOLFS',
+  'SQLITE_AUTH',
+  'SQLITE_FORMAT',
+  'SQLITE_RANGE',
+  'SQLITE_NOTADB',
+  'SQLITE_NOTICE',
+  'SQLITE_WARNING',
+];
+
+const CODE_NAME = /\b(SQLITE_[A-Z_]+)\b/;
+// iOS reports only the number ("... failed rc: 19 message: ..."), older Android
+// builds "(code 19)".
+const CODE_NUMBER = /(?:\brc: |\(code )(\d+)\b/;
+
+function resultCode(message: string): string | null {
+  const name = CODE_NAME.exec(message)?.[1];
+  if (name) return name;
+  const number = CODE_NUMBER.exec(message)?.[1];
+  return number === undefined ? null : (PRIMARY_CODES[Number(number) & 0xff] ?? null);
+}
+
+/**
+ * The plugin rejects with the native side's exception (an `Error`) or, from its
+ * JavaScript bookkeeping, with a bare string.
+ */
 function asSqlError(error: unknown): SqlError {
   if (error instanceof SqlError) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  return new SqlError(message, /\b(SQLITE_[A-Z_]+)\b/.exec(message)?.[1] ?? null);
+  const message =
+    error instanceof Error
+      ? error.message
+      : typeof error === 'object' && error !== null && 'message' in error
+        ? String(error.message)
+        : String(error);
+  return new SqlError(message, resultCode(message));
 }
 
-// Opens run one after another: the plugin's connection bookkeeping is not
-// safe against two creations racing each other.
-let queue: Promise<unknown> = Promise.resolve();
-let checkedConsistency = false;
-
-async function connect(fileName: string, version: number, create: readonly string[]) {
-  await sqlite.addUpgradeStatement(fileName, [{ toVersion: version, statements: [...create] }]);
-  if (!checkedConsistency) {
-    // After a web view reload the native side may still hold connections the
-    // JavaScript side has forgotten; this realigns the two.
-    await sqlite.checkConnectionsConsistency();
-    checkedConsistency = true;
-  }
-  const known = (await sqlite.isConnection(fileName, false)).result === true;
-  const connection: SQLiteDBConnection = known
-    ? await sqlite.retrieveConnection(fileName, false)
-    : await sqlite.createConnection(fileName, false, 'no-encryption', version, false);
-  if ((await connection.isDBOpen()).result !== true) await connection.open();
-  return connection;
-}
-
-export const capacitorOpener: SqlOpener = {
-  open(fileName, schema) {
-    checkFileName(fileName);
-    checkSchema(schema);
-    const opened = queue.then(() => connect(fileName, schema.version, schema.create));
-    queue = opened.catch(() => undefined);
-    return opened.then(
-      (connection): SqlDatabase => ({
-        async execute(sql, args = []) {
-          try {
-            // One statement, no transaction of the plugin's around it.
-            const result = await connection.run(sql, [...args], false);
-            return result.changes?.changes ?? 0;
-          } catch (error) {
-            throw asSqlError(error);
-          }
-        },
-        async select(sql, args = []) {
-          try {
-            const result = await connection.query(sql, [...args]);
-            return (result.values ?? []) as SqlRow[];
-          } catch (error) {
-            throw asSqlError(error);
-          }
-        },
-      }),
-      (error: unknown) => {
+function wrap(connection: PluginConnection): SqlDatabase {
+  return {
+    async execute(sql, args = []) {
+      try {
+        // One statement, no transaction of the plugin's around it.
+        const result = await connection.run(sql, [...args], false);
+        return result.changes?.changes ?? 0;
+      } catch (error) {
         throw asSqlError(error);
-      },
-    );
-  },
-};
+      }
+    },
+    async select(sql, args = []) {
+      try {
+        const result = await connection.query(sql, [...args]);
+        return (result.values ?? []) as SqlRow[];
+      } catch (error) {
+        throw asSqlError(error);
+      }
+    },
+  };
+}
+
+/** The device opener over `sqlite`, the plugin's connection registry. */
+export function createCapacitorOpener(sqlite: PluginConnections): SqlOpener {
+  // Opens run one after another: the plugin's connection bookkeeping is not
+  // safe against two creations racing each other.
+  let queue: Promise<unknown> = Promise.resolve();
+  let checkedConsistency = false;
+
+  async function connect(fileName: string, schema: SqlSchema): Promise<PluginConnection> {
+    if (!checkedConsistency) {
+      // After a web view reload the native side may still hold connections the
+      // JavaScript side has forgotten; this realigns the two.
+      await sqlite.checkConnectionsConsistency();
+      checkedConsistency = true;
+    }
+    // Read by the native side when the connection is created.
+    await sqlite.addUpgradeStatement(fileName, [
+      { toVersion: schema.version, statements: [...schema.create] },
+    ]);
+    const known = (await sqlite.isConnection(fileName, false)).result === true;
+    const connection = known
+      ? await sqlite.retrieveConnection(fileName, false)
+      : await sqlite.createConnection(fileName, false, 'no-encryption', schema.version, false);
+    if ((await connection.isDBOpen()).result !== true) await connection.open();
+    // The plugin only ever upgrades: a file of a later version is opened as it
+    // is, and one it could not bring up stays lower. Neither has our tables.
+    const { version } = await connection.getVersion();
+    if (version !== schema.version)
+      throw new SqlError(
+        `${fileName} has schema version ${version ?? 'unknown'}; this app knows version ${schema.version}`,
+      );
+    return connection;
+  }
+
+  return {
+    async open(fileName, schema) {
+      checkFileName(fileName);
+      checkSchema(schema);
+      const opened = queue.then(() => connect(fileName, schema));
+      queue = opened.catch(() => undefined);
+      try {
+        return wrap(await opened);
+      } catch (error) {
+        throw asSqlError(error);
+      }
+    },
+  };
+}
+
+export const capacitorOpener: SqlOpener = createCapacitorOpener(
+  new SQLiteConnection(CapacitorSQLite),
+);
