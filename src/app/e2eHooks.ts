@@ -1,9 +1,11 @@
+import { createElement } from 'react';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
 import { CartCubit } from '../features/cart/CartCubit';
 import type { TolvanoDebug } from './e2eHooksApi';
 import { rootHolder } from './holderRegistry';
+import { navigator } from './navigator';
 
 /**
  * What browser tests and the bench may do to a running app. Only a build
@@ -38,6 +40,10 @@ export function installE2eHooks(): void {
       return count;
     },
     storageStatus: () => storageStatus.state.type,
+    async openTermsPage() {
+      const { AssetsTNCage } = await import('../kit/AssetsTNCage');
+      navigator.push(createElement(AssetsTNCage), { name: 'AssetsTNCage' });
+    },
   };
   window.__tolvanoDebug = hooks;
 }

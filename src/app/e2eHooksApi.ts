@@ -17,6 +17,11 @@ export interface TolvanoDebug {
   clearCart(): Promise<number>;
   /** The storage status type ("StorageReadyState", "StorageBusyState", …). */
   storageStatus(): string;
+  /**
+   * Opens the terms screen, which only the side bar opens in the app; the
+   * browser tests use it to reach the PDF view before the side bar exists.
+   */
+  openTermsPage(): Promise<void>;
 }
 
 declare global {
