@@ -3,7 +3,7 @@ import { ApiManager } from '../../api/ApiManager';
 import { ApiFailure, FAILURE_PREFIX } from '../../api/transport';
 import { emittedTypes, recordStates } from '../../core/testing';
 import { AuthCubit } from './AuthCubit';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from './testing/scriptedFetch';
+import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 
 const BASE = 'http://backend.test/';
 

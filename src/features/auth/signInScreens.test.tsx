@@ -16,7 +16,7 @@ import { confirmOrderWithOtp } from './ConfirmMPINDialogPage';
 import { EnterNumPage } from './EnterNumPage';
 import { EnterOTPPage } from './EnterOTPPage';
 import { TEXT } from './signInRules';
-import { ok, refusal } from './testing/scriptedFetch';
+import { ok, refusal } from '../../api/testing';
 import { showUpdateMPINDialog } from './UpdateMPINDialogPage';
 
 const MOBILE = '9876543210';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
 import { fixedAppInfo } from '../../platform/appInfo';
-import { scriptedFetch, type ScriptedAnswer } from './testing/scriptedFetch';
+import { scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import {
   fetchUpdateDecision,
   storeUrlFor,

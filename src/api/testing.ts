@@ -1,4 +1,4 @@
-import type { FetchLike } from '../../../api/transport';
+import type { FetchLike } from './transport';
 
 export interface RecordedRequest {
   method: string;
