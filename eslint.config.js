@@ -4,33 +4,34 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Shared layers never reach up into features or the app shell. Features use
-// only what another feature exports from its index.ts. The navigator, the
-// holder registry and the connectivity holder live in app/ but are the
-// mechanisms every screen uses, so they are the one part of app/ open to all.
-const appShell = [
-  './src/app/MyApp.tsx',
-  './src/app/holders.tsx',
-  './src/app/SplashScreenPage.tsx',
-  './src/app/screens.tsx',
-  './src/main.tsx',
-];
+// The layers, from the bottom: core, api, db and platform are shared by all;
+// nav (the navigator, holder registry and screen table) builds only on core
+// and platform; the kit may use nav, since its loader and dialogs are routes;
+// features build on all of these and use another feature only through what
+// its index.ts exports; app/ is the shell, and only main.tsx imports it.
 const features = ['auth', 'menu', 'cart', 'checkout', 'orders', 'profile', 'home', 'addresses'];
 const zones = [
   ...['core', 'api', 'db', 'platform'].map((layer) => ({
     target: `./src/${layer}`,
-    from: ['./src/features', './src/app', './src/kit'],
-    message: `${layer}/ is a shared layer and must not import screens, the app shell or the kit`,
+    from: ['./src/features', './src/kit', './src/nav'],
+    message: `${layer}/ is a shared layer: it imports no screens, navigation, kit or app shell`,
   })),
   {
-    target: './src/kit',
-    from: ['./src/features', ...appShell],
-    message: 'the kit must not import features or the app shell',
+    target: './src/nav',
+    from: ['./src/features', './src/app', './src/kit', './src/api', './src/db'],
+    message: 'nav/ builds only on core/ and platform/',
   },
   {
-    target: './src/features',
-    from: appShell,
-    message: 'features must not import the app shell',
+    target: ['core', 'api', 'db', 'platform', 'nav', 'kit', 'features', 'test'].map(
+      (layer) => `./src/${layer}`,
+    ),
+    from: './src/app',
+    message: 'only main.tsx imports the app shell',
+  },
+  {
+    target: './src/kit',
+    from: './src/features',
+    message: 'the kit must not import features',
   },
   // A feature uses another feature only through what its index.ts exports.
   ...features.map((feature) => ({
@@ -45,9 +46,9 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-e2e',
+      'dist-e2e*',
       'node_modules',
-      'test-results',
+      'test-results*',
       'playwright-report',
       'sandbox/data',
       'android',

@@ -7,6 +7,8 @@ const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4183);
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const dataFile = join(tmpdir(), `tolvano-e2e-${sandboxPort}.db`);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+const resultsDir = process.env.E2E_RESULTS_DIR ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,8 +17,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
-  outputDir: 'test-results/playwright',
+  reporter: [['list'], ['json', { outputFile: `${resultsDir}/playwright.json` }]],
+  outputDir: `${resultsDir}/playwright`,
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${appPort}`,
@@ -54,7 +56,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
+      command: `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

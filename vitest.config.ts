@@ -22,6 +22,9 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        test: { name: 'tooling', include: ['scripts/**/*.test.mjs'], environment: 'node' },
+      },
     ],
   },
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, otpFor, readKey, sandboxUrl, storeKeys, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  otpFor,
+  readKey,
+  sandboxUrl,
+  screenTitled,
+  storeKeys,
+  test,
+  waitForStorage,
+} from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const WRONG_OTP = 'Unable to login.\nPlease enter correct OTP.';
@@ -40,10 +50,9 @@ async function registeredCustomer(mobile: string, mpin: string): Promise<number>
 }
 
 const toast = (page: Page) => page.getByRole('status');
-const screenNamed = (page: Page, name: string) => page.getByRole('main', { name });
 
 async function submitNumber(page: Page, mobile: string) {
-  await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+  await expect(screenTitled(page, 'Welcome!')).toBeVisible();
   await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
 }
@@ -63,14 +72,14 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/auth-1-number.png` });
     await submitNumber(page, mobile);
 
-    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     await expect(page.getByText(`You've received an OTP at ${mobile}`)).toBeVisible();
     await expect(page.getByText('Resend OTP in 60 s')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/auth-2-otp.png` });
     await enterOtp(page, await otpFor(mobile));
 
-    await expect(screenNamed(page, 'CreateProfilePage')).toBeVisible();
+    await expect(screenTitled(page, 'Create Profile')).toBeVisible();
     expect(await readKey(page, 'mobileNo')).toBe(mobile);
     expect(await readKey(page, 'id')).toMatch(/^\d+$/);
     await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
@@ -88,7 +97,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/auth-3-profile.png` });
     await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
 
-    await expect(screenNamed(page, 'SetMPINPage')).toBeVisible();
+    await expect(screenTitled(page, 'Set MPIN')).toBeVisible();
     await page.getByRole('textbox', { name: 'New MPIN' }).fill('2468');
     await page.getByRole('textbox', { name: 'Confirm MPIN' }).fill('2469');
     await page.getByRole('button', { name: 'SET MPIN' }).click();
@@ -108,7 +117,7 @@ test.describe('sign-in', () => {
     await expect(done).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/auth-5-mpin-set.png` });
     await done.getByRole('button', { name: 'OKAY' }).click();
-    await expect(screenNamed(page, 'Dashboard')).toBeVisible();
+    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
   });
 
   test('a returning customer whose number is stored goes to MPIN entry and signs in', async ({
@@ -124,7 +133,7 @@ test.describe('sign-in', () => {
     await openApp(page);
     await submitNumber(page, mobile);
 
-    await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
+    await expect(screenTitled(page, 'Enter MPIN')).toBeVisible();
     expect(requests).toEqual([]);
     await page.getByRole('textbox', { name: 'MPIN' }).fill('135');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -136,7 +145,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/auth-6-enter-mpin.png` });
     await page.getByRole('textbox', { name: 'MPIN' }).fill('1357');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(screenNamed(page, 'Dashboard')).toBeVisible();
+    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
   });
 
   test('"LOGIN WITH OTP" from MPIN entry opens the OTP screen above it and signs in', async ({
@@ -147,7 +156,7 @@ test.describe('sign-in', () => {
     await storeKeys(page, { mobileNo: mobile });
     await openApp(page);
     await submitNumber(page, mobile);
-    await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
+    await expect(screenTitled(page, 'Enter MPIN')).toBeVisible();
 
     // A refusal (here the backend's rate limit, answered once): the message is
     // shown and the customer stays on MPIN entry.
@@ -160,23 +169,23 @@ test.describe('sign-in', () => {
     );
     await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
     await expect(toast(page)).toHaveText(refusal);
-    await expect(screenNamed(page, 'EnterMPINPage')).toBeVisible();
+    await expect(screenTitled(page, 'Enter MPIN')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'LOGIN WITH OTP' }).click();
-    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     // MPIN entry stays beneath, so back from the OTP screen returns to it.
     await expect(page.locator('[data-route="EnterMPINPage"]')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/auth-otp-from-mpin.png` });
     await enterOtp(page, await otpFor(mobile));
     // The MPIN exists, so a verified OTP leads straight on.
-    await expect(screenNamed(page, 'Dashboard')).toBeVisible();
+    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
   });
 
   test('a wrong OTP clears the boxes and says so', async ({ page, mobile }) => {
     await openApp(page);
     await submitNumber(page, mobile);
-    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     const right = await otpFor(mobile);
     const wrong = right === '000000' ? '111111' : '000000';
     await enterOtp(page, wrong);
@@ -196,7 +205,8 @@ test.describe('sign-in', () => {
     mobile,
   }) => {
     await openApp(page);
-    await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
+    await waitForStorage(page);
     const requests: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/Api/')) requests.push(r.url());
@@ -207,11 +217,11 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('alert')).toHaveText('Internet is not Connected!');
     await page.screenshot({ path: `${SHOTS}/auth-8-offline.png` });
     expect(requests).toEqual([]);
-    await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
   });
 
   test('a request that gets no answer closes the loader and says why, and the OTP stays typed', async ({
@@ -220,7 +230,7 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     await submitNumber(page, mobile);
-    await expect(screenNamed(page, 'EnterOTPPage')).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     const code = await otpFor(mobile);
     // The backend is unreachable for this one request.
     await page.route(`${sandboxUrl}Api/Account/VerifyOTP`, (route) => route.abort('failed'), {
@@ -233,7 +243,7 @@ test.describe('sign-in', () => {
 
     // Once the backend answers again the same code signs the customer in.
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(screenNamed(page, 'CreateProfilePage')).toBeVisible();
+    await expect(screenTitled(page, 'Create Profile')).toBeVisible();
   });
 });
 
@@ -274,7 +284,7 @@ test.describe('update check', () => {
       );
       const answered = page.waitForResponse('**/.well-known/build.json');
       await openApp(page);
-      await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+      await expect(screenTitled(page, 'Welcome!')).toBeVisible();
       await answered;
       await page.waitForTimeout(300);
       await expect(page.getByRole('dialog', { name: 'App Update Required' })).toHaveCount(0);
@@ -288,7 +298,7 @@ test.describe('update check', () => {
       return route.fulfill({ json: naming });
     });
     await openApp(page);
-    await expect(screenNamed(page, 'EnterNumPage')).toBeVisible();
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
     await expect.poll(() => asked).toBe(true);
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog', { name: 'App Update Required' })).toHaveCount(0);

@@ -1,3 +1,4 @@
+import type {} from '../src/app/e2eHooksApi';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Where the test run's sandbox listens (started by playwright.config.ts). */
@@ -24,6 +25,10 @@ export async function otpFor(mobile: string): Promise<string> {
   if (!otp) throw new Error(`no OTP in ${JSON.stringify(body)}`);
   return otp;
 }
+
+/** The screen on top, found by the title the customer reads on it ("Verify OTP"). */
+export const screenTitled = (page: Page, title: string) =>
+  page.getByRole('main', { name: title, exact: true });
 
 /** Puts preference keys in place before the app's first script runs. */
 export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
@@ -52,6 +57,17 @@ export async function openApp(page: Page, options: { skipSplash?: boolean } = {}
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
   if (options.skipSplash !== false) await page.clock.runFor(4100);
+}
+
+/**
+ * Waits until the on-device databases are open. The splash's warm-up opens
+ * them, but a test that skips the splash with the clock may get ahead of it:
+ * a test that goes offline must wait, or the database engine cannot load.
+ */
+export async function waitForStorage(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__tolvanoDebug?.storageStatus() ?? 'no hooks'))
+    .toBe('StorageReadyState');
 }
 
 interface Fixtures {

@@ -1,4 +1,4 @@
-import { expect, openApp, storeKeys, test } from './fixtures';
+import { expect, openApp, screenTitled, storeKeys, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('the splash shows for four seconds, then the number screen when nobody is signed in', async ({
@@ -24,7 +24,7 @@ test.describe('start-up', () => {
   test('a stored session goes straight to the dashboard', async ({ page }) => {
     await storeKeys(page, { id: '42', firstName: 'Asha', email: '', mobileNo: '9876543210' });
     await openApp(page);
-    await expect(page.getByRole('main', { name: 'Dashboard' })).toBeVisible();
+    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/dashboard-start.png' });
   });
 
@@ -45,17 +45,17 @@ test.describe('the back key', () => {
     await openApp(page);
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(page.getByRole('main', { name: 'EnterOTPPage' })).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('main', { name: 'EnterNumPage' })).toBeVisible();
-    await expect(page.getByRole('main', { name: 'EnterOTPPage' })).toHaveCount(0);
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toHaveCount(0);
     // The number typed before is still there: the screen beneath stayed mounted.
     await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
 
     // And again, with Escape on a desktop keyboard.
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(page.getByRole('main', { name: 'EnterOTPPage' })).toBeVisible();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('main', { name: 'EnterNumPage' })).toBeVisible();
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
   });
 });

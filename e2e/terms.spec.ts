@@ -1,10 +1,10 @@
-import { expect, openApp, storeKeys, test } from './fixtures';
+import { expect, openApp, screenTitled, storeKeys, test } from './fixtures';
 
 test('the terms screen shows the shipped PDF and its back arrow closes it', async ({ page }) => {
   await storeKeys(page, { id: '42', firstName: 'Asha', email: '', mobileNo: '9876543210' });
   await openApp(page);
-  await expect(page.getByRole('main', { name: 'Dashboard' })).toBeVisible();
-  await page.evaluate(() => window.__tolvanoDebug!.openTermsPage());
+  await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+  await page.evaluate(() => window.__tolvanoDebug!.openScreen('AssetsTNCage'));
 
   await expect(page.getByRole('heading', { name: 'T&C' }).or(page.getByText('T&C'))).toBeVisible();
   const document = page.getByRole('document', { name: 'Terms and conditions' });
@@ -29,6 +29,6 @@ test('the terms screen shows the shipped PDF and its back arrow closes it', asyn
   await page.screenshot({ path: 'test-results/screens/terms.png' });
 
   await page.getByRole('button', { name: /back/i }).click();
-  await expect(page.getByRole('main', { name: 'Dashboard' })).toBeVisible();
+  await expect(screenTitled(page, 'Dashboard')).toBeVisible();
   await expect(document).toHaveCount(0);
 });

@@ -15,6 +15,10 @@ if (!chromium) {
 const sandboxPort = await freePort();
 const appPort = await freePort();
 const backend = `http://127.0.0.1:${sandboxPort}/`;
+// Several runs may share a checkout (one per developer task): E2E_RUN names a
+// run's own build and results folders.
+const run = process.env.E2E_RUN ? `-${process.env.E2E_RUN.replace(/[^\w-]/g, '')}` : '';
+const outDir = `dist-e2e${run}`;
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
@@ -22,11 +26,13 @@ const env = {
   E2E_APP_PORT: String(appPort),
   TOLVANO_BACKEND_URL: backend,
   TOLVANO_E2E_HOOKS: '1',
+  E2E_OUT_DIR: outDir,
+  E2E_RESULTS_DIR: `test-results${run}`,
 };
 
 const build = spawnSync(
   'npx',
-  ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+  ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
   {
     stdio: 'inherit',
     env,
@@ -34,8 +40,8 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+const tests = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,
 });
-process.exit(run.status ?? 1);
+process.exit(tests.status ?? 1);

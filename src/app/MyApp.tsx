@@ -3,7 +3,7 @@ import { lockPortrait } from '../platform/orientation';
 import { ports } from '../platform/ports';
 import { SnackBarHost } from '../kit/snackBar';
 import { ToastHost } from '../kit/toast';
-import { navigator, NavigatorHost } from './navigator';
+import { rootNavigator, NavigatorHost } from '../nav/navigator';
 import { SplashScreenPage } from './SplashScreenPage';
 import './MyApp.css';
 
@@ -14,12 +14,12 @@ export function MyApp({ overlays }: { overlays?: ReactNode }) {
   useEffect(() => {
     document.title = APP_TITLE;
     void lockPortrait();
-    if (navigator.routes.length === 0)
-      navigator.push(<SplashScreenPage />, { name: 'SplashScreenPage' });
+    if (rootNavigator.routes.length === 0)
+      rootNavigator.push(<SplashScreenPage />, { name: 'SplashScreenPage', title: APP_TITLE });
     return ports.backKey.listen(
-      () => navigator.back(),
-      () => navigator.routes.length - 1,
-      (notify) => navigator.subscribe(notify),
+      () => rootNavigator.back(),
+      () => rootNavigator.routes.length - 1,
+      (notify) => rootNavigator.subscribe(notify),
     );
   }, []);
   return (

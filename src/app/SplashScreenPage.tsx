@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { session } from '../core/session';
 import { assetUrl } from '../kit/assets';
 import { ports } from '../platform/ports';
-import { navigator } from './navigator';
 import { readStartScreen } from './routing';
-import { dashboardScreen, enterNumScreen } from './screens';
+import { clearStackTo, replaceWith } from '../nav/screenTable';
 import { startWarmUp } from './warmUp';
 import './SplashScreenPage.css';
 
@@ -16,8 +15,8 @@ export async function decideStart(): Promise<void> {
   session.appVersion = info.version;
   session.appBuildNumber = info.build;
   const screen = await readStartScreen();
-  if (screen === 'Dashboard') navigator.clearStack(dashboardScreen(), { name: 'Dashboard' });
-  else navigator.replace(enterNumScreen(), { name: 'EnterNumPage' });
+  if (screen === 'Dashboard') clearStackTo('Dashboard');
+  else replaceWith('EnterNumPage');
 }
 
 export function SplashScreenPage() {

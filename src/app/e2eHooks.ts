@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
 import { CartCubit } from '../features/cart/CartCubit';
 import type { TolvanoDebug } from './e2eHooksApi';
-import { rootHolder } from './holderRegistry';
-import { navigator } from './navigator';
+import { rootHolder } from '../nav/holderRegistry';
+import { openScreen, type ScreenName, type ScreenTable } from '../nav/screenTable';
 
 /**
  * What browser tests and the bench may do to a running app. Only a build
@@ -40,9 +39,8 @@ export function installE2eHooks(): void {
       return count;
     },
     storageStatus: () => storageStatus.state.type,
-    async openTermsPage() {
-      const { AssetsTNCage } = await import('../kit/AssetsTNCage');
-      navigator.push(createElement(AssetsTNCage), { name: 'AssetsTNCage' });
+    openScreen(name, props) {
+      void openScreen(name as ScreenName, (props ?? {}) as ScreenTable[ScreenName]);
     },
   };
   window.__tolvanoDebug = hooks;

@@ -18,10 +18,10 @@ export interface TolvanoDebug {
   /** The storage status type ("StorageReadyState", "StorageBusyState", …). */
   storageStatus(): string;
   /**
-   * Opens the terms screen, which only the side bar opens in the app; the
-   * browser tests use it to reach the PDF view before the side bar exists.
+   * Opens a screen of the screen table by name ("AssetsTNCage"), as a screen
+   * of the app would: lets a test start on a screen without walking to it.
    */
-  openTermsPage(): Promise<void>;
+  openScreen(name: string, props?: Record<string, unknown>): void;
 }
 
 declare global {

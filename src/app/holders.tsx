@@ -1,6 +1,6 @@
 import { ports } from '../platform/ports';
-import { registerHolder } from './holderRegistry';
-import { InternetCubit } from './InternetCubit';
+import { registerHolder } from '../nav/holderRegistry';
+import { InternetCubit } from '../core/InternetCubit';
 // The cubit module alone, so the sign-in screens stay in their own chunk.
 import { AuthCubit } from '../features/auth/AuthCubit';
 import { CartCubit } from '../features/cart/CartCubit';

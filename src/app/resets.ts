@@ -4,7 +4,7 @@ import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 // The holder modules alone, so the menu and cart screens stay in their own chunks.
 import { CartCubit } from '../features/cart/CartCubit';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
-import { rootHolder } from './holderRegistry';
+import { rootHolder } from '../nav/holderRegistry';
 
 /** The resets' collaborators: the two databases and the holders they reload. */
 export function sessionResetDependencies(

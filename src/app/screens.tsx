@@ -1,34 +1,48 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { AuthCubit } from '../features/auth/AuthCubit';
+import { preloadScreens, registerScreen } from '../nav/screenTable';
 
-// The first screens after the splash load in their own chunks; the splash's
-// four seconds are used to fetch them (see warmUp).
-const loadSignIn = () => import('../features/auth');
-const loadDashboard = () => import('../features/home');
+/**
+ * Fills the screen table: each screen's loader, its title and its route
+ * options. Every loader imports the screen's own module, so each screen (and
+ * what only it uses) arrives in a chunk of its own on first opening.
+ */
+export function registerScreens(): void {
+  // sign-in: every screen after the number screen gets a fresh AuthCubit
+  const ownAuth = { provide: [AuthCubit] };
+  registerScreen(
+    'EnterNumPage',
+    async () => (await import('../features/auth/EnterNumPage')).EnterNumPage,
+    { title: 'Welcome!' },
+  );
+  registerScreen(
+    'EnterOTPPage',
+    async () => (await import('../features/auth/EnterOTPPage')).EnterOTPPage,
+    { title: 'Verify OTP', ...ownAuth },
+  );
+  registerScreen(
+    'CreateProfilePage',
+    async () => (await import('../features/auth/CreateProfilePage')).CreateProfilePage,
+    { title: 'Create Profile', ...ownAuth },
+  );
+  registerScreen(
+    'SetMPINPage',
+    async () => (await import('../features/auth/SetMPINPage')).SetMPINPage,
+    { title: 'Set MPIN', ...ownAuth },
+  );
+  registerScreen(
+    'EnterMPINPage',
+    async () => (await import('../features/auth/EnterMPINPage')).EnterMPINPage,
+    { title: 'Enter MPIN', ...ownAuth },
+  );
 
-const EnterNum = lazy(async () => ({ default: (await loadSignIn()).EnterNumPage }));
-const DashboardScreen = lazy(async () => ({
-  default: (await loadDashboard()).Dashboard,
-}));
+  registerScreen('Dashboard', async () => (await import('../features/home/Dashboard')).Dashboard, {
+    title: 'Dashboard',
+  });
+  registerScreen('AssetsTNCage', async () => (await import('../kit/AssetsTNCage')).AssetsTNCage, {
+    title: 'T&C',
+  });
+}
 
+/** The screens that can follow the splash: fetched while it plays (see warmUp). */
 export const preloadFirstScreens = (): Promise<unknown> =>
-  Promise.all([loadSignIn(), loadDashboard()]);
-
-function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
-}
-
-export function enterNumScreen(): ReactNode {
-  return (
-    <Loading>
-      <EnterNum />
-    </Loading>
-  );
-}
-
-export function dashboardScreen(): ReactNode {
-  return (
-    <Loading>
-      <DashboardScreen />
-    </Loading>
-  );
-}
+  preloadScreens(['EnterNumPage', 'Dashboard']);

@@ -1,4 +1,4 @@
-import { navigator } from '../app/navigator';
+import { rootNavigator } from '../nav/navigator';
 import { assetUrl } from './assets';
 import { AppBarWithCenterText } from './buttons';
 import { PdfView } from './pdf/PdfView';
@@ -8,7 +8,7 @@ import './AssetsTNCage.css';
 export function AssetsTNCage() {
   return (
     <div className="kit-tnc">
-      <AppBarWithCenterText title="T&C" onBack={() => navigator.pop()} />
+      <AppBarWithCenterText title="T&C" onBack={() => rootNavigator.pop()} />
       <PdfView url={assetUrl('assets/TNC.pdf')} title="Terms and conditions" />
     </div>
   );

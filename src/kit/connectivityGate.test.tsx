@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerHolder, resetHoldersForTests } from '../app/holderRegistry';
-import { InternetCubit } from '../app/InternetCubit';
+import { registerHolder, resetHoldersForTests } from '../nav/holderRegistry';
+import { InternetCubit } from '../core/InternetCubit';
 import { FakeConnectivity, type ConnectionType } from '../platform/connectivity';
 import { useConnectivityGate } from './connectivityGate';
 import { hideSnackBar, SnackBarHost } from './snackBar';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { rootHolder } from '../app/holderRegistry';
-import { InternetCubit, gate } from '../app/InternetCubit';
+import { rootHolder } from '../nav/holderRegistry';
+import { InternetCubit, gate } from '../core/InternetCubit';
 import { useCubitState } from '../core/useCubit';
 import { showNoInternetSnackBar } from './snackBar';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHost } from '../app/navigator';
+import { Navigator, NavigatorHost } from '../nav/navigator';
 import { hideLoader, showLoader, showLoaderWithWillPop } from './loader';
 
 function stackNames(nav: Navigator): (string | undefined)[] {

@@ -1,4 +1,4 @@
-import { navigator as appNavigator, type Navigator } from '../app/navigator';
+import { rootNavigator as appNavigator, type Navigator } from '../nav/navigator';
 import { AppColors } from './colors';
 import { textStyleWith14500 } from './textStyles';
 import './loader.css';

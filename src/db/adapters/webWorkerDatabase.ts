@@ -52,7 +52,7 @@ function failEverything(reason: string): void {
 
 /** Asks the browser not to evict the origin's storage under pressure: the cart lives there. */
 function requestPersistence(): void {
-  const storage = globalThis.navigator?.storage;
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.persist !== 'function') return;
   storage.persist().catch(() => {
     // Best effort: without it the data still stays unless the browser runs short of space.

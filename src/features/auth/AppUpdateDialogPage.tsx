@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { navigator } from '../../app/navigator';
+import { rootNavigator } from '../../nav/navigator';
 import {
   AppColors,
   DialogFrame,
@@ -46,7 +46,7 @@ export function AppUpdateDialogPage({ storeUrl }: AppUpdateDialogPageProps) {
 
 /** Neither the back key nor a tap outside closes it. */
 export function showAppUpdateDialog(storeUrl: string | null): Promise<unknown> {
-  return navigator.showDialog(<AppUpdateDialogPage storeUrl={storeUrl} />, {
+  return rootNavigator.showDialog(<AppUpdateDialogPage storeUrl={storeUrl} />, {
     name: 'AppUpdateDialogPage',
     barrierDismissible: false,
     dismissOnBack: false,

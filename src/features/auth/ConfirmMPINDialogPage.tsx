@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { isSuccess } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
-import { rootHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
+import { rootHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
 import { PREF_ID, Preferences } from '../../core/preferences';
 import {
   AppColors,
@@ -42,12 +42,12 @@ export interface ConfirmMPINDialogPageProps {
 }
 
 function showMpinUpdatedDialog(): void {
-  void navigator.showDialog(
+  void rootNavigator.showDialog(
     <MpinSuccessDialogPage
       image="assets/success_icon.png"
       title={MPIN_UPDATED_TITLE}
       text={TEXT.newMpinGenerated}
-      onOkay={() => navigator.pop()}
+      onOkay={() => rootNavigator.pop()}
     />,
     { name: 'MpinSuccessDialogPage', barrierDismissible: true },
   );
@@ -106,7 +106,7 @@ export function ConfirmMPINDialogPage({
       return;
     }
     if (isSuccess(answer)) {
-      if (open.current) navigator.pop(OTP_CONFIRMED);
+      if (open.current) rootNavigator.pop(OTP_CONFIRMED);
       return;
     }
     setOtp('');
@@ -142,7 +142,7 @@ export function ConfirmMPINDialogPage({
       </div>
       <DoubleBtnInSingleRow
         leftText="CANCEL"
-        onLeft={() => navigator.pop()}
+        onLeft={() => rootNavigator.pop()}
         rightText={actionLabel}
         onRight={() =>
           gate(() => {
@@ -157,7 +157,7 @@ export function ConfirmMPINDialogPage({
 
 /** Opens the confirmation over the current screen; taps outside do not close it. */
 export function showConfirmMPINDialog(props: ConfirmMPINDialogPageProps): Promise<unknown> {
-  return navigator.showDialog(<ConfirmMPINDialogPage {...props} />, {
+  return rootNavigator.showDialog(<ConfirmMPINDialogPage {...props} />, {
     name: 'ConfirmMPINDialogPage',
     barrierDismissible: false,
   });

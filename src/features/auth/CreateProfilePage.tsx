@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { asText } from '../../api/envelope';
 import type { JsonObject } from '../../api/transport';
-import { useHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { clearStackTo } from '../../nav/screenTable';
 import {
   EntryInRSideTextField,
   FullWidthBtnWithFilledColor,
@@ -12,7 +13,6 @@ import {
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { TermsCheckBox } from './components/TermsCheckBox';
-import { clearStackToSetMPINPage } from './SetMPINPage';
 import { MOBILE_LENGTH, TEXT, profileCheck } from './signInRules';
 import { useAuthReactions } from './useAuthReactions';
 
@@ -39,7 +39,10 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
         return;
       }
       const created = packet as JsonObject;
-      clearStackToSetMPINPage(created.Id, asText(created.MobileNo));
+      clearStackTo('SetMPINPage', {
+        customerId: created.Id,
+        mobileNumber: asText(created.MobileNo),
+      });
     },
   });
 
@@ -55,10 +58,9 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
 
   return (
     <SignInLayout
-      name="CreateProfilePage"
       title="Create Profile"
       subtitle="To get you registered, we will send an OTP"
-      onBack={() => navigator.back()}
+      onBack={() => rootNavigator.back()}
       footer
     >
       <EntryInRSideTextField

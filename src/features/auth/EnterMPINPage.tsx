@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
-import { Dashboard } from '../home';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { clearStackTo, openScreen } from '../../nav/screenTable';
 import {
   FullWidthBtnWithBorder,
   FullWidthBtnWithFilledColor,
@@ -12,7 +12,6 @@ import {
 import { AuthCubit } from './AuthCubit';
 import { OrDivider } from './components/OrDivider';
 import { SignInLayout } from './components/SignInLayout';
-import { pushEnterOTPPage } from './EnterOTPPage';
 import { MPIN_LENGTH, mpinEntryCheck } from './signInRules';
 import { useAuthReactions } from './useAuthReactions';
 
@@ -28,8 +27,8 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
 
   // A refused MPIN keeps its digits in the boxes: the error is only toasted.
   useAuthReactions(auth, {
-    onCodeSent: () => navigator.clearStack(<Dashboard />, { name: 'Dashboard' }),
-    onLoginWithOtpCodeSent: () => pushEnterOTPPage(mobileNumber),
+    onCodeSent: () => clearStackTo('Dashboard'),
+    onLoginWithOtpCodeSent: () => void openScreen('EnterOTPPage', { mobileNumber }),
   });
 
   const submit = () => {
@@ -43,10 +42,9 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
 
   return (
     <SignInLayout
-      name="EnterMPINPage"
       title="Enter MPIN"
       subtitle="To sign in to your account directly, use the MPIN"
-      onBack={() => navigator.back()}
+      onBack={() => rootNavigator.back()}
       footer
       tapOutsideClosesKeyboard={false}
     >

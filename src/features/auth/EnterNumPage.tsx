@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
-import { useHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
+import { useHolder } from '../../nav/holderRegistry';
+import { clearStackTo, openScreen } from '../../nav/screenTable';
 import { PREF_MOBILE_NO, Preferences } from '../../core/preferences';
 import {
   EntryInRSideTextField,
@@ -11,8 +11,6 @@ import {
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
-import { EnterMPINPage } from './EnterMPINPage';
-import { pushEnterOTPPage } from './EnterOTPPage';
 import { MOBILE_LENGTH, numberStep } from './signInRules';
 import { checkUpdate, defaultUpdateCheckDeps } from './updateCheck';
 import { useAuthReactions } from './useAuthReactions';
@@ -33,16 +31,15 @@ export function EnterNumPage() {
     void checkUpdate(defaultUpdateCheckDeps(api));
   }, [api]);
 
-  useAuthReactions(auth, { onCodeSent: () => pushEnterOTPPage(mobile) });
+  useAuthReactions(auth, {
+    onCodeSent: () => void openScreen('EnterOTPPage', { mobileNumber: mobile }),
+  });
 
   const submit = async () => {
     const step = numberStep(mobile, await Preferences.loadData(PREF_MOBILE_NO));
     switch (step.kind) {
       case 'enterMpin':
-        navigator.clearStack(<EnterMPINPage mobileNumber={step.mobileNumber} />, {
-          name: 'EnterMPINPage',
-          provide: [AuthCubit],
-        });
+        clearStackTo('EnterMPINPage', { mobileNumber: step.mobileNumber });
         return;
       case 'toast':
         showToastWithBlackColor(step.text);
@@ -59,7 +56,6 @@ export function EnterNumPage() {
 
   return (
     <SignInLayout
-      name="EnterNumPage"
       title="Welcome!"
       subtitle="Just a few steps away from delicious experience"
       footer

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { asText, isSuccess, packetObject } from '../../api/envelope';
 import { ApiFailure, type JsonObject } from '../../api/transport';
-import { useHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
 import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
-import { Dashboard } from '../home';
+import { clearStackTo } from '../../nav/screenTable';
 import {
   AppColors,
   ButtonWithTextStyle,
@@ -23,8 +23,6 @@ import { ports } from '../../platform/ports';
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { TextLink } from './components/TextLink';
-import { CreateProfilePage } from './CreateProfilePage';
-import { clearStackToSetMPINPage } from './SetMPINPage';
 import { OTP_LENGTH, TEXT, afterVerification, extractOtp, otpCheck } from './signInRules';
 import { useAuthReactions } from './useAuthReactions';
 import { useCountdown } from './useCountdown';
@@ -34,14 +32,6 @@ export const RESEND_SECONDS = 60;
 
 export interface EnterOTPPageProps {
   mobileNumber: string;
-}
-
-/** Opens the code screen over the current one, with its own `AuthCubit`. */
-export function pushEnterOTPPage(mobileNumber: string): void {
-  void navigator.push(<EnterOTPPage mobileNumber={mobileNumber} />, {
-    name: 'EnterOTPPage',
-    provide: [AuthCubit],
-  });
 }
 
 /** The six-digit code sent by SMS; typed, or read from the SMS where the platform can. */
@@ -119,16 +109,13 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
     }
     switch (afterVerification(pinSet.current, profile ?? {})) {
       case 'CreateProfilePage':
-        navigator.clearStack(
-          <CreateProfilePage customerId={answer.Id} mobileNumber={mobileNumber} />,
-          { name: 'CreateProfilePage', provide: [AuthCubit] },
-        );
+        clearStackTo('CreateProfilePage', { customerId: answer.Id, mobileNumber });
         return;
       case 'SetMPINPage':
-        clearStackToSetMPINPage(answer.Id, mobileNumber);
+        clearStackTo('SetMPINPage', { customerId: answer.Id, mobileNumber });
         return;
       case 'Dashboard':
-        navigator.clearStack(<Dashboard />, { name: 'Dashboard' });
+        clearStackTo('Dashboard');
         return;
     }
   };
@@ -156,14 +143,13 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
   const numberStyle = textStyleWith14500(AppColors.blue);
   return (
     <SignInLayout
-      name="EnterOTPPage"
       title="Verify OTP"
-      onBack={() => navigator.pop()}
+      onBack={() => rootNavigator.pop()}
       subtitle={
         <>
           {"You've received an OTP at "}
           {mobileNumber}
-          <TextLink text=" Change" onClick={() => navigator.pop()} />
+          <TextLink text=" Change" onClick={() => rootNavigator.pop()} />
         </>
       }
     >

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
-import { Dashboard } from '../home';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { clearStackTo } from '../../nav/screenTable';
 import {
   FullWidthBtnWithFilledColor,
   MpinSuccessDialogPage,
@@ -23,26 +23,18 @@ export interface SetMPINPageProps {
 
 /** Only "OKAY" leads on from here: no tap outside, no back key. */
 function showMpinSetDialog(): void {
-  void navigator.showDialog(
+  void rootNavigator.showDialog(
     <MpinSuccessDialogPage
       image="assets/success_icon.png"
       title={MPIN_SET_TITLE}
       text={TEXT.newMpinGenerated}
       onOkay={() => {
-        navigator.pop();
-        navigator.clearStack(<Dashboard />, { name: 'Dashboard' });
+        rootNavigator.pop();
+        clearStackTo('Dashboard');
       }}
     />,
     { name: 'MpinSuccessDialogPage', barrierDismissible: false, dismissOnBack: false },
   );
-}
-
-/** Starts a fresh stack on the MPIN screen, which uses its own `AuthCubit`. */
-export function clearStackToSetMPINPage(customerId: unknown, mobileNumber: string): void {
-  navigator.clearStack(<SetMPINPage customerId={customerId} mobileNumber={mobileNumber} />, {
-    name: 'SetMPINPage',
-    provide: [AuthCubit],
-  });
 }
 
 /** The four-digit MPIN for later sign-ins, typed twice. */
@@ -65,10 +57,9 @@ export function SetMPINPage({ customerId, mobileNumber }: SetMPINPageProps) {
 
   return (
     <SignInLayout
-      name="SetMPINPage"
       title="Set MPIN"
       subtitle="To sign in to your account directly, use the MPIN"
-      onBack={() => navigator.back()}
+      onBack={() => rootNavigator.back()}
       footer
       tapOutsideClosesKeyboard={false}
     >

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
-import { rootHolder } from '../../app/holderRegistry';
-import { navigator } from '../../app/navigator';
+import { rootHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
 import {
   CenterTextWithContainer,
   DialogFrame,
@@ -69,7 +69,7 @@ export function UpdateMPINDialogPage({ title, mobileNumber }: UpdateMPINDialogPa
       </div>
       <DoubleBtnInSingleRow
         leftText="CANCEL"
-        onLeft={() => navigator.pop()}
+        onLeft={() => rootNavigator.pop()}
         rightText="SEND OTP"
         onRight={() => gate(sendOtp)}
       />
@@ -82,8 +82,11 @@ export function showUpdateMPINDialog(
   mobileNumber: string,
   title: string = UPDATE_MPIN_TITLE,
 ): Promise<unknown> {
-  return navigator.showDialog(<UpdateMPINDialogPage title={title} mobileNumber={mobileNumber} />, {
-    name: 'UpdateMPINDialogPage',
-    barrierDismissible: false,
-  });
+  return rootNavigator.showDialog(
+    <UpdateMPINDialogPage title={title} mobileNumber={mobileNumber} />,
+    {
+      name: 'UpdateMPINDialogPage',
+      barrierDismissible: false,
+    },
+  );
 }

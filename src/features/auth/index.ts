@@ -1,7 +1,6 @@
-// What other features use of sign-in: the number screen (logout), the MPIN
-// dialogs (profile page, cash-on-delivery confirmation) and the update check
-// (dashboard).
-export { EnterNumPage } from './EnterNumPage';
+// What other features use of sign-in: the holder, the MPIN dialogs (profile
+// page, cash-on-delivery confirmation) and the update check (dashboard). The
+// screens are opened by name through the screen table.
 export { AuthCubit, type AuthState, type AuthStateType } from './AuthCubit';
 export {
   UpdateMPINDialogPage,

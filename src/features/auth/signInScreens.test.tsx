@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_PREFIX } from '../../api/transport';
-import { registerHolder, resetHoldersForTests, rootHolder } from '../../app/holderRegistry';
-import { InternetCubit } from '../../app/InternetCubit';
-import { navigator, NavigatorHost } from '../../app/navigator';
+import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { InternetCubit } from '../../core/InternetCubit';
+import { rootNavigator, NavigatorHost } from '../../nav/navigator';
+import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
 import { clearToasts, ToastHost } from '../../kit';
 import { fixedAppInfo } from '../../platform/appInfo';
 import { FakeConnectivity } from '../../platform/connectivity';
@@ -61,7 +62,7 @@ async function mount(screenElement: React.ReactNode, name: string) {
     </>,
   );
   await act(async () => {
-    navigator.clearStack(screenElement, {
+    rootNavigator.clearStack(screenElement, {
       name,
       provide: name === 'EnterNumPage' ? [] : [AuthCubit],
     });
@@ -71,7 +72,7 @@ async function mount(screenElement: React.ReactNode, name: string) {
 const toast = (text: string) =>
   screen.findByText((_, el) => el?.getAttribute('role') === 'status' && el.textContent === text);
 
-const pageName = () => navigator.top?.options.name;
+const pageName = () => rootNavigator.top?.options.name;
 
 beforeEach(async () => {
   store = new MemoryKeyValueStore();
@@ -86,6 +87,14 @@ beforeEach(async () => {
   });
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
   registerHolder(AuthCubit, () => new AuthCubit());
+  // The screens the sign-in opens by name: the code screen itself, the
+  // others as stand-ins that show only their name.
+  for (const name of ['CreateProfilePage', 'SetMPINPage', 'EnterMPINPage', 'Dashboard'] as const)
+    registerScreen(name, async () => () => <p>{name}</p>, { title: name, provide: [AuthCubit] });
+  registerScreen('EnterOTPPage', async () => EnterOTPPage, {
+    title: 'Verify OTP',
+    provide: [AuthCubit],
+  });
   // Let the connectivity holder report "Gained" before any button is pressed.
   await act(async () => {
     rootHolder(InternetCubit);
@@ -95,10 +104,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => {
-    while (navigator.routes.length > 0) navigator.pop();
+    while (rootNavigator.routes.length > 0) rootNavigator.pop();
     clearToasts();
   });
   resetHoldersForTests();
+  resetScreensForTests();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -111,7 +121,7 @@ describe('EnterNumPage', () => {
     fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '98765' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
     await waitFor(() => expect(pageName()).toBe('EnterMPINPage'));
-    expect(navigator.routes).toHaveLength(1);
+    expect(rootNavigator.routes).toHaveLength(1);
     expect(backend.paths()).toEqual(['.well-known/build.json']);
   });
 
@@ -143,7 +153,7 @@ describe('EnterNumPage', () => {
     await mount(<EnterNumPage />, 'EnterNumPage');
     const dialog = await screen.findByRole('dialog', { name: 'App Update Required' });
     act(() => {
-      navigator.back();
+      rootNavigator.back();
     });
     expect(screen.getByRole('dialog', { name: 'App Update Required' })).toBe(dialog);
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }));
@@ -192,7 +202,7 @@ describe('EnterOTPPage', () => {
     typeOtp('123456');
     await submit();
     await waitFor(() => expect(pageName()).toBe(next));
-    expect(navigator.routes).toHaveLength(1);
+    expect(rootNavigator.routes).toHaveLength(1);
     expect(store.values.get('id')).toBe('77');
     expect(store.values.get('mobileNo')).toBe(MOBILE);
     expect(backend.sent.map((s) => s.url)).toContainEqual(
@@ -236,7 +246,7 @@ describe('EnterOTPPage', () => {
     fakeBackend({});
     await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
     expect(sms.watches[0]?.aborted).toBe(false);
-    act(() => navigator.pop());
+    act(() => rootNavigator.pop());
     expect(sms.watches[0]?.aborted).toBe(true);
   });
 
@@ -294,7 +304,7 @@ describe('MPIN dialogs', () => {
       MobileNumber: MOBILE,
       Password: '2468',
     });
-    expect(navigator.routes.map((r) => r.options.name)).toEqual([
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual([
       'ProfilePage',
       'MpinSuccessDialogPage',
     ]);
@@ -320,6 +330,6 @@ describe('MPIN dialogs', () => {
     fireEvent.change(screen.getByLabelText('OTP'), { target: { value: '222222' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
     await waitFor(() => expect(result).toBe('done'));
-    expect(navigator.routes.map((r) => r.options.name)).toEqual(['CheckoutPage']);
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['CheckoutPage']);
   });
 });

@@ -72,7 +72,10 @@ export function defaultUpdateCheckDeps(api: ApiManager = new ApiManager()): Upda
   return {
     api,
     appInfo: ports.appInfo,
-    platform: updatePlatformOf(ports.devicePlatform, globalThis.navigator?.userAgent ?? ''),
+    platform: updatePlatformOf(
+      ports.devicePlatform,
+      typeof navigator === 'undefined' ? '' : navigator.userAgent,
+    ),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { navigator } from '../../app/navigator';
+import { rootNavigator } from '../../nav/navigator';
 import { CenterTextWithContainer, DoubleBtnInSingleRow } from '../buttons';
 import { AppColors } from '../colors';
 import { textStyleWith14500 } from '../textStyles';
@@ -12,7 +12,7 @@ export interface ConfirmationDialogPageProps {
   message: string;
   /**
    * Runs on "YES". The dialog stays open unless the action closes it, e.g.
-   * `() => navigator.pop('yes')` to hand the opener a result.
+   * `() => rootNavigator.pop('yes')` to hand the opener a result.
    */
   onYes: () => void;
 }
@@ -30,7 +30,7 @@ export function ConfirmationDialogPage({ message, onYes }: ConfirmationDialogPag
       <div className="kit-dialog__foot">
         <DoubleBtnInSingleRow
           leftText="NO"
-          onLeft={() => navigator.pop()}
+          onLeft={() => rootNavigator.pop()}
           rightText="YES"
           onRight={onYes}
         />

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { navigator } from '../../app/navigator';
+import { rootNavigator } from '../../nav/navigator';
 import { config } from '../../core/config';
 import { CenterTextWithContainer, FullWidthBtnWithFilledColor } from '../buttons';
 import { AppColors } from '../colors';
@@ -42,7 +42,7 @@ export function ContactUsDialogPage({ title }: ContactUsDialogPageProps) {
         ))}
       </div>
       <div className="kit-dialog__okay">
-        <FullWidthBtnWithFilledColor text="CLOSE" onClick={() => navigator.pop()} />
+        <FullWidthBtnWithFilledColor text="CLOSE" onClick={() => rootNavigator.pop()} />
       </div>
     </DialogFrame>
   );

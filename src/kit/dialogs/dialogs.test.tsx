@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../../app/navigator';
+import { NavigatorHost, rootNavigator } from '../../nav/navigator';
 import { config } from '../../core/config';
 import { ConfirmationDialogPage } from './ConfirmationDialogPage';
 import { ContactUsDialogPage } from './ContactUsDialogPage';
@@ -10,8 +10,8 @@ function open<T>(element: React.ReactNode): Promise<T | undefined> {
   render(<NavigatorHost />);
   let result!: Promise<T | undefined>;
   act(() => {
-    navigator.push(<p>page</p>, { name: 'Page' });
-    result = navigator.showDialog<T>(element);
+    rootNavigator.push(<p>page</p>, { name: 'Page' });
+    result = rootNavigator.showDialog<T>(element);
   });
   return result;
 }
@@ -20,7 +20,7 @@ const click = (name: string) => act(() => fireEvent.click(screen.getByRole('butt
 
 afterEach(() => {
   act(() => {
-    while (navigator.routes.length > 0) navigator.pop();
+    while (rootNavigator.routes.length > 0) rootNavigator.pop();
   });
 });
 
@@ -30,7 +30,7 @@ describe('ConfirmationDialogPage', () => {
     ['NO', undefined],
   ])('%s closes it with %j for the opener', async (button, expected) => {
     const result = open<string>(
-      <ConfirmationDialogPage message={'Are you sure?'} onYes={() => navigator.pop('yes')} />,
+      <ConfirmationDialogPage message={'Are you sure?'} onYes={() => rootNavigator.pop('yes')} />,
     );
     expect(screen.getByRole('dialog', { name: 'CONFIRMATION' }).getAttribute('aria-modal')).toBe(
       'true',

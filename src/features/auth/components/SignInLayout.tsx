@@ -13,8 +13,6 @@ import {
 import './SignInLayout.css';
 
 export interface SignInLayoutProps {
-  /** Names the screen for assistive technology and tests ("EnterNumPage"). */
-  name: string;
   title: string;
   subtitle: ReactNode;
   /** With a back action the top picture carries the round back button. */
@@ -32,7 +30,6 @@ export interface SignInLayoutProps {
  * The content scrolls when the on-screen keyboard covers it.
  */
 export function SignInLayout({
-  name,
   title,
   subtitle,
   onBack,
@@ -49,12 +46,7 @@ export function SignInLayout({
     if (!target.closest('input, textarea, button, a, label')) closeKeyboard();
   };
   return (
-    <main
-      className="sign-in"
-      aria-label={name}
-      style={{ background: AppColors.white }}
-      onPointerDown={onPointerDown}
-    >
+    <div className="sign-in" style={{ background: AppColors.white }} onPointerDown={onPointerDown}>
       <AppImage name="assets/bg_image.png" alt="" className="sign-in__background" />
       <div className="sign-in__scroll">
         {onBack ? <BGImageWithButton onBack={onBack} /> : <BGImageWithoutButton />}
@@ -73,6 +65,6 @@ export function SignInLayout({
           </p>
         )}
       </div>
-    </main>
+    </div>
   );
 }

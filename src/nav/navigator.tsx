@@ -13,8 +13,13 @@ import './navigator.css';
 export type RouteKind = 'page' | 'modal';
 
 export interface RouteOptions {
-  /** Name for debugging and tests ("EnterNumPage"). */
+  /** The route's code name ("EnterNumPage"), for debugging. */
   name?: string;
+  /**
+   * What a page is announced by: the title the customer reads on it
+   * ("Verify OTP"). Pages are landmarks named by it; without one, the name.
+   */
+  title?: string;
   /** Holders this route owns (a fresh one each, closed with the route). */
   provide?: readonly HolderClass[];
   /** For modals: whether a tap on the barrier closes it. */
@@ -173,7 +178,7 @@ export class Navigator {
 }
 
 /** The app's one navigator. */
-export const navigator = new Navigator();
+export const rootNavigator = new Navigator();
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -229,7 +234,7 @@ function Modal({ route, nav }: { route: Route; nav: Navigator }) {
 }
 
 /** Draws the stack: every route mounted, only the top page and the modals above it visible. */
-export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
+export function NavigatorHost({ nav = rootNavigator }: { nav?: Navigator }) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   let topPage = -1;
   routes.forEach((r, i) => {
@@ -252,7 +257,9 @@ export function NavigatorHost({ nav = navigator }: { nav?: Navigator }) {
                 style={{ zIndex: i + 1, visibility: i < topPage ? 'hidden' : undefined }}
               >
                 {route.kind === 'page' ? (
-                  <div className="nav-page">{route.element}</div>
+                  <main className="nav-page" aria-label={route.options.title ?? route.options.name}>
+                    {route.element}
+                  </main>
                 ) : (
                   <Modal route={route} nav={nav} />
                 )}

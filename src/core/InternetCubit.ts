@@ -1,11 +1,13 @@
-import { Cubit } from '../core/cubit';
+import { Cubit } from './cubit';
 import type { ConnectionType, Connectivity } from '../platform/connectivity';
 
-export enum InternetState {
-  Initial = 'Initial',
-  Gained = 'Gained',
-  Lost = 'Lost',
-}
+/** The three connectivity states, in their order. */
+export const InternetState = {
+  Initial: 'Initial',
+  Gained: 'Gained',
+  Lost: 'Lost',
+} as const;
+export type InternetState = (typeof InternetState)[keyof typeof InternetState];
 
 /** "InternetState.Gained" and so on. */
 export function internetStateText(state: InternetState): string {

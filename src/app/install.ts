@@ -1,0 +1,31 @@
+import { config } from '../core/config';
+import { fixedAppInfo } from '../platform/appInfo';
+import { capacitorAppInfo } from '../platform/capacitorAppInfo';
+import { capacitorBackKey } from '../platform/capacitorBackKey';
+import { capacitorConnectivity } from '../platform/capacitorConnectivity';
+import { capacitorKeyValueStore } from '../platform/capacitorKeyValueStore';
+import { devicePlatform, isNativePlatform } from '../platform/device';
+import { installPorts } from '../platform/ports';
+import { webBackKey } from '../platform/backKey';
+import { createWebConnectivity } from '../platform/webConnectivity';
+import { unavailableSmsCode } from '../platform/smsCode';
+import { createWebSmsCode } from '../platform/webSmsCode';
+import { webUrlOpener } from '../platform/urlOpener';
+import { capacitorUrlOpener } from '../platform/capacitorUrlOpener';
+
+/** Chooses the adapters once, at start. */
+export function installPlatformAdapters(): void {
+  const native = isNativePlatform();
+  installPorts({
+    keyValueStore: capacitorKeyValueStore,
+    connectivity: native ? capacitorConnectivity : createWebConnectivity(),
+    appInfo: native
+      ? capacitorAppInfo
+      : fixedAppInfo({ version: config.appVersion, build: config.buildNumber }),
+    devicePlatform: devicePlatform(),
+    backKey: native ? capacitorBackKey : webBackKey,
+    // No SMS consent plugin can be built here, so the shells say so and the code is typed.
+    smsCode: native ? unavailableSmsCode() : createWebSmsCode(),
+    urlOpener: native ? capacitorUrlOpener : webUrlOpener,
+  });
+}
