@@ -12,6 +12,8 @@ import { unavailableSmsCode } from '../platform/smsCode';
 import { createWebSmsCode } from '../platform/webSmsCode';
 import { webUrlOpener } from '../platform/urlOpener';
 import { capacitorUrlOpener } from '../platform/capacitorUrlOpener';
+import { webClipboard } from '../platform/clipboard';
+import { capacitorClipboard } from '../platform/capacitorClipboard';
 
 /** Chooses the adapters once, at start. */
 export function installPlatformAdapters(): void {
@@ -27,5 +29,6 @@ export function installPlatformAdapters(): void {
     // No SMS consent plugin can be built here, so the shells say so and the code is typed.
     smsCode: native ? unavailableSmsCode() : createWebSmsCode(),
     urlOpener: native ? capacitorUrlOpener : webUrlOpener,
+    clipboard: native ? capacitorClipboard : webClipboard,
   });
 }

@@ -1,5 +1,6 @@
 import { webBackKey, type BackKey } from './backKey';
 import { fixedAppInfo, type AppInfoSource } from './appInfo';
+import { FakeClipboard, type Clipboard } from './clipboard';
 import { FakeConnectivity, type Connectivity } from './connectivity';
 import type { DevicePlatform } from './device';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
@@ -21,6 +22,7 @@ export interface Ports {
   backKey: BackKey;
   smsCode: SmsCodeReader;
   urlOpener: UrlOpener;
+  clipboard: Clipboard;
 }
 
 export const ports: Ports = {
@@ -32,6 +34,7 @@ export const ports: Ports = {
   backKey: webBackKey,
   smsCode: unavailableSmsCode(),
   urlOpener: new FakeUrlOpener(),
+  clipboard: new FakeClipboard(),
 };
 
 export function installPorts(overrides: Partial<Ports>): void {
