@@ -6,6 +6,7 @@ import { AuthCubit } from '../features/auth/AuthCubit';
 import { CartCubit } from '../features/cart/CartCubit';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { MenuListCubit } from '../features/menu/MenuListCubit';
+import { WalletCubit } from '../features/checkout/WalletCubit';
 
 /**
  * How every app-wide holder is built. Each is created on its first lookup and
@@ -18,4 +19,5 @@ export function registerRootHolders(): void {
   registerHolder(MenuCatCubit, () => new MenuCatCubit());
   registerHolder(MenuListCubit, () => new MenuListCubit());
   registerHolder(CartCubit, () => new CartCubit());
+  registerHolder(WalletCubit, () => new WalletCubit());
 }

@@ -26,3 +26,4 @@ export {
 } from './skeletons';
 export { screenWidth, useScreenWidth } from './screenWidth';
 export { AssetsTNCage } from './AssetsTNCage';
+export { LabeledRadio, type LabeledRadioProps } from './LabeledRadio';
