@@ -1,7 +1,9 @@
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
+import { session } from '../core/session';
 import { CartCubit } from '../features/cart/CartCubit';
+import { cartWriter } from '../features/cart/cartWriter';
 import type { TolvanoDebug } from './e2eHooksApi';
 import { rootHolder } from '../nav/holderRegistry';
 import { openScreen, type ScreenName, type ScreenTable } from '../nav/screenTable';
@@ -11,16 +13,15 @@ import { openScreen, type ScreenName, type ScreenTable } from '../nav/screenTabl
  * made with TOLVANO_E2E_HOOKS=1 loads this module (main.tsx); every other
  * build drops it, so production has no `window.__tolvanoDebug`.
  *
- * The operations go through the real helpers and the root `CartCubit`, the
- * same way a screen writes the cart and asks for a reload.
+ * The cart is written through the cart writer, the same way a screen writes
+ * it: every write is followed by a reload of the root `CartCubit`.
  */
 export function installE2eHooks(): void {
   const cartDb = new MyCartDatabaseHelper();
   const cart = () => rootHolder(CartCubit);
   const hooks: TolvanoDebug = {
     async addCartLine(json) {
-      await cartDb.insert(MyCartModel.fromJson(json));
-      await cart().addCartItem();
+      await cartWriter.insert(MyCartModel.fromJson(json));
     },
     async cartLines() {
       return (await cartDb.getCartList()).map((line) => line.toJson());
@@ -32,13 +33,16 @@ export function installE2eHooks(): void {
         ? { type: state.type, lines: state.cartList.length, total: state.total }
         : { type: state.type };
     },
-    deleteCartProduct: (productId) => cartDb.deleteData(productId),
-    async clearCart() {
-      const count = await cartDb.deleteAllCartData();
-      await cart().addCartItem();
-      return count;
-    },
+    deleteCartProduct: (productId) => cartWriter.deleteProduct(productId),
+    clearCart: () => cartWriter.wipe(),
     storageStatus: () => storageStatus.state.type,
+    setSessionGlobals(values) {
+      for (const [name, value] of Object.entries(values)) {
+        if (!(name in session)) throw new Error(`No session global named ${name}`);
+        (session as Record<string, unknown>)[name] = value;
+      }
+    },
+    sessionGlobal: (name) => (session as Record<string, unknown>)[name],
     openScreen(name, props) {
       void openScreen(name as ScreenName, (props ?? {}) as ScreenTable[ScreenName]);
     },

@@ -11,10 +11,17 @@ export interface TolvanoDebug {
   reloadCart(): Promise<void>;
   /** The root cart holder's state: its type, and the line count and total once loaded. */
   cartState(): { type: string; lines?: number; total?: number };
-  /** Deletes every line of a product (no reload); resolves to the count deleted. */
+  /** Deletes every line of a product, then reloads the cart holder; resolves to the count deleted. */
   deleteCartProduct(productId: number): Promise<number>;
   /** Deletes every line, then reloads the cart holder; resolves to the count deleted. */
   clearCart(): Promise<number>;
+  /**
+   * Sets session globals by name (`selectedOutletId`, `orderType`, …), as the
+   * screens that own them would; an unknown name throws.
+   */
+  setSessionGlobals(values: Record<string, unknown>): void;
+  /** The current value of a session global (`orderRemark`, …). */
+  sessionGlobal(name: string): unknown;
   /** The storage status type ("StorageReadyState", "StorageBusyState", …). */
   storageStatus(): string;
   /**

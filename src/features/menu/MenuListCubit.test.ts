@@ -3,10 +3,9 @@ import { ApiManager } from '../../api/ApiManager';
 import type { FetchLike } from '../../api/transport';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
-import { resetSessionForTests, session } from '../../core/session';
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { installMemoryDatabases } from '../../db/testing';
-import { MenuListCubit, type MenuListState } from './MenuListCubit';
+import { MenuListCubit, type MenuFilterGlobals, type MenuListState } from './MenuListCubit';
 
 const BASE = 'http://backend.test/';
 
@@ -50,9 +49,11 @@ const ERR = 'MenuListErrorState';
 
 const menuDb = new MenuDatabaseHelper();
 
+let globals: MenuFilterGlobals;
+
 beforeEach(() => {
   installMemoryDatabases();
-  resetSessionForTests();
+  globals = { vegOnly: false, nonVegOnly: false };
 });
 
 interface Case {
@@ -185,27 +186,23 @@ const cases: Case[] = [
 describe('MenuListCubit.menuList', () => {
   it.each(cases)('$name', async (c) => {
     for (const [id, value] of c.cache ?? []) await menuDb.insertMenu(id, JSON.stringify(value));
-    session.vegOnly = c.vegOnly ?? false;
-    session.nonVegOnly = c.nonVegOnly ?? false;
-    session.selectedCategoryId = c.category;
+    globals.vegOnly = c.vegOnly ?? false;
+    globals.nonVegOnly = c.nonVegOnly ?? false;
     const fake = backend(...(c.answers ?? []));
-    const cubit = new MenuListCubit(fake.api, menuDb);
+    const cubit = new MenuListCubit(fake.api, menuDb, globals);
 
     const states = await recordStates(cubit, () => cubit.menuList(c.category, c.outlet ?? null));
 
     expect(shown(states)).toEqual(c.states);
     expect(fake.urls).toEqual(c.requests);
     expect(cubit.foundInCache).toBe(c.foundInCache);
-    if (c.filtersAfter) expect([session.vegOnly, session.nonVegOnly]).toEqual(c.filtersAfter);
+    if (c.filtersAfter) expect([globals.vegOnly, globals.nonVegOnly]).toEqual(c.filtersAfter);
   });
 
   it('fetches each category once, stores the answer as sent, and fetches again after a wipe', async () => {
     const fake = backend(ok(ITEMS), refused('Menu not found'), ok(VEG));
-    const cubit = new MenuListCubit(fake.api, menuDb);
-    const visit = (id: number) => {
-      session.selectedCategoryId = id;
-      return recordStates(cubit, () => cubit.menuList(id, 7));
-    };
+    const cubit = new MenuListCubit(fake.api, menuDb, globals);
+    const visit = (id: number) => recordStates(cubit, () => cubit.menuList(id, 7));
 
     await visit(105);
     await visit(107);
@@ -240,11 +237,37 @@ describe('MenuListCubit.menuList', () => {
   ])('ends in an error state, not on the placeholders, when $name', async (c) => {
     const brokenDb = new MenuDatabaseHelper();
     c.break(brokenDb);
-    session.selectedCategoryId = 105;
-    const cubit = new MenuListCubit(backend(ok(ITEMS)).api, brokenDb);
+    const cubit = new MenuListCubit(backend(ok(ITEMS)).api, brokenDb, globals);
 
     const states = await recordStates(cubit, () => cubit.menuList(105, null));
 
     expect(shown(states)).toEqual(c.states);
+  });
+
+  it('keeps two calls made together apart: each looks up, fetches and stores its own category', async () => {
+    const SIDES = [{ ProductId: 9, ProductTitle: 'Garlic Bread', IsVeg: true }];
+    const fake = backend(ok(ITEMS), ok(SIDES));
+    const cubit = new MenuListCubit(fake.api, menuDb, globals);
+    const states = await recordStates(cubit, () =>
+      Promise.all([cubit.menuList(105, 7), cubit.menuList(107, 7)]),
+    );
+    expect(fake.urls).toEqual([
+      'Api/Menu/MenuList?categoryId=105&outletId=7',
+      'Api/Menu/MenuList?categoryId=107&outletId=7',
+    ]);
+    expect((await menuDb.getMenuList()).map((r) => [r.menuCategoryId, r.data])).toEqual([
+      [105, JSON.stringify(ITEMS)],
+      [107, JSON.stringify(SIDES)],
+    ]);
+    const lists = states.flatMap((s) =>
+      s.type === 'MenuListCodeSentState' ? [[s.categoryId, s.responsePacket]] : [],
+    );
+    expect(lists).toEqual(
+      expect.arrayContaining([
+        [105, ITEMS],
+        [107, SIDES],
+      ]),
+    );
+    expect(lists).toHaveLength(2);
   });
 });

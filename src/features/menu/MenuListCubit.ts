@@ -14,17 +14,23 @@ export const quickAddOnCategoryId = 110;
 
 export type MenuListState =
   | { type: 'MenuListInitialState' }
-  | { type: 'MenuListLoadingState' }
-  | { type: 'MenuListLoadingOffState' }
+  | { type: 'MenuListLoadingState'; categoryId: number }
+  | { type: 'MenuListLoadingOffState'; categoryId: number }
   /**
    * The decoded cache entry: normally the item array (filtered or whole); a
    * text when the category's fetch was refused and its message was cached.
+   * Every state names the category it is about: the holder is shared, and a
+   * tab must not take another category's list (the cart page's add-ons, say)
+   * for its own.
    */
-  | { type: 'MenuListCodeSentState'; responsePacket: unknown }
-  | { type: 'MenuListErrorState'; message: string };
+  | { type: 'MenuListCodeSentState'; categoryId: number; responsePacket: unknown }
+  | { type: 'MenuListErrorState'; categoryId: number; message: string };
 
-const loading = (): MenuListState => ({ type: 'MenuListLoadingState' });
-const loadingOff = (): MenuListState => ({ type: 'MenuListLoadingOffState' });
+/** The session globals the holder reads and writes: the two veg filters. */
+export interface MenuFilterGlobals {
+  vegOnly: boolean;
+  nonVegOnly: boolean;
+}
 
 function decode(row: MenuCacheRow): unknown {
   return row.data === null ? null : (JSON.parse(row.data) as unknown);
@@ -44,111 +50,120 @@ function withIsVeg(items: unknown[], isVeg: boolean): unknown[] {
  * between two wipes of the menu cache, whatever the answer: a refusal's
  * message is cached in place of the list. Later visits, and the veg filters,
  * work on the cached entry and never call the backend.
+ *
+ * Each call works on its own category id for the cache lookup, the fetch and
+ * the row it stores. A shared "selected category" global would let two tabs
+ * created together store one category's items under the other's id.
  */
 export class MenuListCubit extends Cubit<MenuListState> {
   readonly #api: ApiManager;
   readonly #menuDb: MenuDatabaseHelper;
-
-  /** Set when the cache held the selected category during the call in progress. */
-  foundInCache = false;
+  readonly #globals: MenuFilterGlobals;
+  #foundInCache = false;
 
   constructor(
     api: ApiManager = new ApiManager(),
     menuDb: MenuDatabaseHelper = new MenuDatabaseHelper(),
+    globals: MenuFilterGlobals = session,
   ) {
     super({ type: 'MenuListInitialState' });
     this.#api = api;
     this.#menuDb = menuDb;
+    this.#globals = globals;
   }
 
-  /**
-   * Shows one category, from the cache when it was fetched before. The caller
-   * sets `selectedCategoryId` to the same category first; the cache lookup
-   * uses that global as it stands when the cache read completes.
-   */
+  /** Whether the cache held the category of the call in progress (or of the last call). */
+  get foundInCache(): boolean {
+    return this.#foundInCache;
+  }
+
+  /** Shows one category, from the cache when it was fetched before. */
   async menuList(categoryId: number, outletId: number | null): Promise<void> {
-    this.foundInCache = false;
-    this.emit(loading());
+    this.#foundInCache = false;
+    this.emit({ type: 'MenuListLoadingState', categoryId });
     let rows: MenuCacheRow[];
     try {
       rows = await this.#menuDb.getMenuList();
     } catch (error) {
-      this.emit(loadingOff());
-      this.#storageFailed(error);
+      this.emit({ type: 'MenuListLoadingOffState', categoryId });
+      this.#storageFailed(categoryId, error);
       return;
     }
-    this.emit(loadingOff());
-    if (rows.length === 0) {
-      await this.menuListApiData(categoryId, outletId);
-      return;
-    }
-    const row = rows.find((r) => r.menuCategoryId === session.selectedCategoryId);
+    this.emit({ type: 'MenuListLoadingOffState', categoryId });
+    const row = rows.find((r) => r.menuCategoryId === categoryId);
     if (!row) {
-      await this.menuListApiData(categoryId, outletId);
+      await this.#menuListApiData(categoryId, outletId);
       return;
     }
-    this.foundInCache = true;
+    this.#foundInCache = true;
     let cached: unknown;
     try {
       cached = decode(row);
     } catch (error) {
-      this.#storageFailed(error);
+      this.#storageFailed(categoryId, error);
       return;
     }
-    this.emit({ type: 'MenuListCodeSentState', responsePacket: this.#filtered(cached) });
+    this.emit({
+      type: 'MenuListCodeSentState',
+      categoryId,
+      responsePacket: this.#filtered(categoryId, cached),
+    });
   }
 
-  /** Fetches the selected category, caches the answer and shows it; used by `menuList` only. */
-  async menuListApiData(categoryId: number, outletId: number | null): Promise<void> {
-    this.emit(loading());
-    const answer = await this.#api.menuListApi(session.selectedCategoryId ?? categoryId, outletId);
+  /** Fetches a category, caches the answer and shows it. */
+  async #menuListApiData(categoryId: number, outletId: number | null): Promise<void> {
+    this.emit({ type: 'MenuListLoadingState', categoryId });
+    const answer = await this.#api.menuListApi(categoryId, outletId);
     if (answer instanceof ApiFailure) {
       // Nothing is cached for a request that got no answer, so the next
       // visit asks again; the loader closes and the failure text shows.
-      this.emit(loadingOff());
-      this.emit({ type: 'MenuListErrorState', message: answer.message });
+      this.emit({ type: 'MenuListLoadingOffState', categoryId });
+      this.emit({ type: 'MenuListErrorState', categoryId, message: answer.message });
       return;
     }
     // A fresh list is shown whole, so the filters are switched off with it.
-    session.vegOnly = false;
-    session.nonVegOnly = false;
-    this.emit(loadingOff());
+    this.#globals.vegOnly = false;
+    this.#globals.nonVegOnly = false;
+    this.emit({ type: 'MenuListLoadingOffState', categoryId });
     const success = isSuccess(answer);
     const data = JSON.stringify(success ? (answer.ResponsePacket ?? null) : messageOf(answer));
     try {
       await this.#menuDb.insertMenu(categoryId, data);
       const rows = await this.#menuDb.getMenuList();
-      const row = rows.find((r) => r.menuCategoryId === session.selectedCategoryId);
-      // Another category was selected meanwhile: its own call shows it.
+      const row = rows.find((r) => r.menuCategoryId === categoryId);
       if (!row) return;
       const cached = decode(row);
-      if (success) this.emit({ type: 'MenuListCodeSentState', responsePacket: cached });
+      if (success) this.emit({ type: 'MenuListCodeSentState', categoryId, responsePacket: cached });
       else
         this.emit({
           type: 'MenuListErrorState',
+          categoryId,
           message: typeof cached === 'string' ? cached : JSON.stringify(cached),
         });
     } catch (error) {
-      this.#storageFailed(error);
+      this.#storageFailed(categoryId, error);
     }
   }
 
-  #filtered(cached: unknown): unknown {
-    const id = session.selectedCategoryId;
-    if (id === null || !vegFilterCategoryIds.includes(id)) {
-      session.vegOnly = false;
-      session.nonVegOnly = false;
+  #filtered(categoryId: number, cached: unknown): unknown {
+    if (!vegFilterCategoryIds.includes(categoryId)) {
+      this.#globals.vegOnly = false;
+      this.#globals.nonVegOnly = false;
       return cached;
     }
     // A cached refusal message has no items to filter; it is shown as it is.
     if (!Array.isArray(cached)) return cached;
-    if (session.vegOnly) return withIsVeg(cached, true);
-    if (session.nonVegOnly) return withIsVeg(cached, false);
+    if (this.#globals.vegOnly) return withIsVeg(cached, true);
+    if (this.#globals.nonVegOnly) return withIsVeg(cached, false);
     return cached;
   }
 
   /** A broken cache must not leave the tab on its placeholders. */
-  #storageFailed(error: unknown): void {
-    this.emit({ type: 'MenuListErrorState', message: FAILURE_PREFIX + describeError(error) });
+  #storageFailed(categoryId: number, error: unknown): void {
+    this.emit({
+      type: 'MenuListErrorState',
+      categoryId,
+      message: FAILURE_PREFIX + describeError(error),
+    });
   }
 }

@@ -3,5 +3,6 @@ export {
   MenuListCubit,
   quickAddOnCategoryId,
   vegFilterCategoryIds,
+  type MenuFilterGlobals,
   type MenuListState,
 } from './MenuListCubit';

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
+import type { MyCartModel } from '../../db/MyCartModel';
+import { cartLine, installMemoryDatabases } from '../../db/testing';
+import { CartCubit, type CartState } from './CartCubit';
+import { CartWriter } from './cartWriter';
+
+const cartDb = new MyCartDatabaseHelper();
+
+function setUp() {
+  const cart = new CartCubit(cartDb);
+  return { cart, writer: new CartWriter(cartDb, cart) };
+}
+
+/** [ProductId, ToppingsId, CrustTitle, ItemQuantity] per line of a loaded cart state. */
+function linesOf(state: CartState): Array<[number, string, string, number]> {
+  if (state.type !== 'CartCodeSentState') throw new Error(`cart not loaded: ${state.type}`);
+  return state.cartList.map((l) => [l.ProductId, l.ToppingsId, l.CrustTitle, l.ItemQuantity]);
+}
+
+beforeEach(() => {
+  installMemoryDatabases();
+});
+
+describe('CartWriter', () => {
+  it('reloads the cart holder after every kind of write', async () => {
+    const { cart, writer } = setUp();
+    await writer.insert(cartLine({ ProductId: 1 }));
+    expect(linesOf(cart.state)).toEqual([[1, '', 'Hand Tossed', 1]]);
+    await writer.insert(cartLine({ ProductId: 2, ToppingsId: '5,12' }));
+    await writer.updateQuantity(cartLine({ ProductId: 1, ItemQuantity: 4 }));
+    expect(linesOf(cart.state)).toEqual([
+      [1, '', 'Hand Tossed', 4],
+      [2, '5,12', 'Hand Tossed', 1],
+    ]);
+    expect(await writer.deleteLine(cartLine({ ProductId: 2, ToppingsId: '5,12' }))).toBe(1);
+    expect(linesOf(cart.state)).toEqual([[1, '', 'Hand Tossed', 4]]);
+    expect(await writer.deleteProduct(1)).toBe(1);
+    expect(linesOf(cart.state)).toEqual([]);
+    await writer.insert(cartLine());
+    await writer.insert(cartLine({ ProductId: 3 }));
+    expect(await writer.wipe()).toBe(2);
+    expect(cart.state).toEqual({ type: 'CartCodeSentState', cartList: [], total: 0 });
+  });
+
+  it('rejects a refused insert, leaves the cart as it was and still reloads', async () => {
+    const { cart, writer } = setUp();
+    await writer.insert(cartLine({ ProductId: 1 }));
+    const broken = { ...cartLine({ ProductId: 2 }).toJson(), Description: null };
+    const line = { toJson: () => broken } as unknown as MyCartModel;
+    const seen: string[] = [];
+    cart.subscribe((s) => seen.push(s.type));
+    await expect(writer.insert(line)).rejects.toThrow();
+    expect(seen).toEqual(['CartCodeSentState']);
+    expect(linesOf(cart.state)).toEqual([[1, '', 'Hand Tossed', 1]]);
+    // The queue goes on after a failure.
+    await writer.insert(cartLine({ ProductId: 3 }));
+    expect(linesOf(cart.state).map((l) => l[0])).toEqual([1, 3]);
+  });
+
+  // The merge rule of "+": one more unit of an identical choice, else a new line.
+  it.each([
+    {
+      name: 'the same choice twice is one line of 2',
+      second: {},
+      lines: [[11, '', 'Hand Tossed', 2]],
+    },
+    {
+      name: 'the same toppings ticked in another order merge (the ids are sorted)',
+      first: { Toppings: 'Olives,Corn', ToppingsId: '5,12' },
+      second: { Toppings: 'Corn,Olives', ToppingsId: '5,12' },
+      lines: [[11, '5,12', 'Hand Tossed', 2]],
+    },
+    {
+      name: 'another crust is a second line',
+      second: { CrustTitle: 'Thin Crust', ProductOptionId: 42 },
+      lines: [
+        [11, '', 'Hand Tossed', 1],
+        [11, '', 'Thin Crust', 1],
+      ],
+    },
+    {
+      name: 'another size is a second line',
+      second: { SizeTitle: 'Large', ProductOptionId: 43 },
+      lines: [
+        [11, '', 'Hand Tossed', 1],
+        [11, '', 'Hand Tossed', 1],
+      ],
+    },
+    {
+      name: 'another topping set is a second line',
+      second: { Toppings: 'Corn', ToppingsId: '5', ToppingsPrice: 25.5 },
+      lines: [
+        [11, '', 'Hand Tossed', 1],
+        [11, '5', 'Hand Tossed', 1],
+      ],
+    },
+    {
+      name: 'an item without sizes merges on its product alone',
+      first: { SizeTitle: '', CrustTitle: '', ProductOptionId: 0, DefaultPrice: 99 },
+      second: { SizeTitle: '', CrustTitle: '', ProductOptionId: 0, DefaultPrice: 99 },
+      lines: [[11, '', '', 2]],
+    },
+  ])('addOrUpdate: $name', async ({ first, second, lines }) => {
+    const { cart, writer } = setUp();
+    expect(await writer.addOrUpdate(cartLine(first))).toBe('inserted');
+    await writer.addOrUpdate(cartLine({ ...first, ...second }));
+    expect(linesOf(cart.state)).toEqual(lines);
+  });
+
+  it('decides "+" from the table, so taps sent before the reload arrives never duplicate a line', async () => {
+    const { cart, writer } = setUp();
+    // "ADD TO CART" then two quick "+": nothing is awaited between the taps.
+    const taps = [
+      writer.insert(cartLine()),
+      writer.addOrUpdate(cartLine()),
+      writer.addOrUpdate(cartLine()),
+    ];
+    expect((await Promise.all(taps)).slice(1)).toEqual(['updated', 'updated']);
+    expect(linesOf(cart.state)).toEqual([[11, '', 'Hand Tossed', 3]]);
+  });
+
+  it('insertUnlessPresent stores an add-on once per product and category', async () => {
+    const { cart, writer } = setUp();
+    const addOn = cartLine({ ProductId: 70, CategoryId: 110, SizeTitle: '', ProductOptionId: 0 });
+    expect(await writer.insertUnlessPresent(addOn)).toBe(true);
+    expect(await writer.insertUnlessPresent(addOn)).toBe(false);
+    expect(await writer.insertUnlessPresent(cartLine({ ProductId: 70, CategoryId: 111 }))).toBe(
+      true,
+    );
+    expect(linesOf(cart.state).map((l) => l[0])).toEqual([70, 70]);
+    expect((await writer.lines()).length).toBe(2);
+  });
+});
