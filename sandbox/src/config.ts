@@ -1,3 +1,5 @@
+import { newServerSecret } from './lib/secrets';
+
 /** Everything a sandbox instance can be configured with. `buildApp` fills the gaps from `defaultOptions`. */
 export interface SandboxOptions {
   /** SQLite file path, or ':memory:'. */
@@ -29,6 +31,11 @@ export interface SandboxOptions {
   welcomeBonus: number;
   /** MPIN of the seeded demo customer (hashed when seeded). */
   demoMpin: string;
+  /**
+   * Key of the stored MPIN hashes and OTP digests, kept outside the database
+   * (SANDBOX_SECRET, or a file beside the data file made on first start).
+   */
+  serverSecret: string;
   /** Where the "sent" OTPs and other operator lines go. */
   print: (line: string) => void;
   /** Fastify logger level, or false for none. */
@@ -50,6 +57,8 @@ export const defaultOptions: SandboxOptions = {
   otpHourlyLimit: 5,
   welcomeBonus: 100,
   demoMpin: '1234',
+  // One per process unless set: in-process tests share it across restarts.
+  serverSecret: newServerSecret(),
   print: (line) => console.log(line),
   logLevel: false,
 };
@@ -101,6 +110,10 @@ export function readEnv(env: Env, defaultDbPath: string): ServerSettings {
   if (publicBaseUrl !== '' && !/^https?:\/\/[^/]+$/.test(publicBaseUrl)) {
     throw new ConfigError('SANDBOX_PUBLIC_URL must look like http://host:port (no trailing slash)');
   }
+  const serverSecret = env.SANDBOX_SECRET ?? '';
+  if (serverSecret !== '' && serverSecret.length < 16) {
+    throw new ConfigError('SANDBOX_SECRET must be at least 16 characters');
+  }
   const logLevel = env.SANDBOX_LOG_LEVEL ?? 'warn';
   return {
     port: intFrom(env, 'SANDBOX_PORT', 8787, 0, 65535),
@@ -122,6 +135,7 @@ export function readEnv(env: Env, defaultDbPath: string): ServerSettings {
       otpHourlyLimit: intFrom(env, 'SANDBOX_OTP_HOURLY_LIMIT', 5, 1, 10_000),
       welcomeBonus: intFrom(env, 'SANDBOX_WELCOME_BONUS', 100, 0, 100_000),
       demoMpin,
+      ...(serverSecret === '' ? {} : { serverSecret }),
       logLevel: logLevel === 'off' ? false : logLevel,
     },
   };

@@ -1,11 +1,26 @@
-import { rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app';
 import { ConfigError, readEnv } from './config';
+import { newServerSecret } from './lib/secrets';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultDbPath = resolve(here, '..', 'data', 'sandbox.db');
+
+/**
+ * The key of the stored MPIN hashes and OTP digests lives beside the data
+ * file, never in it: made on first start, kept across resets, readable by
+ * the owner only.
+ */
+function serverSecretFor(dbPath: string): string {
+  const file = `${dbPath}.secret`;
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const secret = newServerSecret();
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  return secret;
+}
 
 async function main(): Promise<void> {
   const settings = readEnv(process.env, defaultDbPath);
@@ -13,7 +28,11 @@ async function main(): Promise<void> {
   if (process.argv.includes('--reset') && dbPath !== ':memory:') {
     for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
   }
-  const app = await buildApp(settings.options);
+  const options = { ...settings.options };
+  if (options.serverSecret === undefined && dbPath !== ':memory:') {
+    options.serverSecret = serverSecretFor(dbPath);
+  }
+  const app = await buildApp(options);
   const stop = async (): Promise<void> => {
     await app.close();
     process.exit(0);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestApp, envelope, lastOtp, post, signIn, type TestApp } from './helper';
 
@@ -92,11 +93,16 @@ describe('OTP', () => {
     expect((await send('9000000205')).StatusCode).toBe(200);
   });
 
-  it('stores only a digest of the code', async () => {
+  it('stores only a digest of the code, keyed so that the file alone cannot be searched', async () => {
     await send('9000000207');
     const code = lastOtp(t.printed, '9000000207');
-    const row = t.app.db.prepare('SELECT * FROM otps WHERE mobile = ?').get('9000000207');
+    const row = t.app.db.prepare('SELECT * FROM otps WHERE mobile = ?').get('9000000207') as {
+      code_digest: string;
+    };
     expect(JSON.stringify(row)).not.toContain(code);
+    // A plain digest of number and code would be found by trying the million codes.
+    for (const plain of [`9000000207:${code}`, code, `${code}9000000207`])
+      expect(row.code_digest).not.toBe(createHash('sha256').update(plain).digest('hex'));
   });
 });
 
@@ -120,13 +126,13 @@ describe('MPIN', () => {
       }),
     );
 
-  it('is set after an OTP verification, stored as a salted scrypt hash and checked at login', async () => {
+  it('is set after an OTP verification, stored as a keyed, salted scrypt hash and checked at login', async () => {
     const id = await signIn(t, '9000000301');
     expect((await setPin(id, '9000000301', '2580')).StatusCode).toBe(200);
     const row = t.app.db.prepare('SELECT mpin_hash FROM customers WHERE id = ?').get(id) as {
       mpin_hash: string;
     };
-    expect(row.mpin_hash).toMatch(/^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(row.mpin_hash).toMatch(/^scrypt2\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(row.mpin_hash).not.toContain('2580');
     expect((await login('9000000301', '2580')).ResponsePacket).toMatchObject({
       Id: id,
@@ -171,6 +177,39 @@ describe('MPIN', () => {
     // A success clears the count: four more wrong tries do not lock.
     for (let i = 0; i < 4; i += 1) await login('9876543210', '9999');
     expect((await login('9876543210', '1234')).StatusCode).toBe(200);
+  });
+
+  it('holds the lock against a few hundred parallel guesses', async () => {
+    const guesses = Array.from({ length: 300 }, (_, i) => String(i).padStart(4, '0'));
+    // The demo MPIN is among them, late enough that the lock must stop it.
+    guesses[250] = '1234';
+    const answers = await Promise.all(guesses.map((pin) => login('9876543210', pin)));
+    const allowed = answers.filter((a) => /^Incorrect MPIN/.test(String(a.Message)));
+    expect(allowed).toHaveLength(5);
+    expect(answers.filter((a) => a.StatusCode === 200)).toEqual([]);
+    expect((await login('9876543210', '1234')).Message).toMatch(/^Too many wrong MPIN attempts/);
+    t.clock.advance(15 * MINUTE);
+    expect((await login('9876543210', '1234')).StatusCode).toBe(200);
+  });
+
+  it('cannot be checked against a copy of the data file without the server secret', async () => {
+    const row = t.app.db
+      .prepare('SELECT mpin_hash FROM customers WHERE mobile = ?')
+      .get('9876543210') as { mpin_hash: string };
+    const other = await buildTestApp({ serverSecret: 'another-secret-of-this-sandbox' });
+    try {
+      other.app.db
+        .prepare('UPDATE customers SET mpin_hash = ? WHERE mobile = ?')
+        .run(row.mpin_hash, '9876543210');
+      expect((await login('9876543210', '1234')).StatusCode).toBe(200);
+      const elsewhere = await post(other.app, '/Api/Account/LoginWithPassword', {
+        MobileNumber: '9876543210',
+        Password: '1234',
+      });
+      expect(envelope(elsewhere).StatusCode).toBe(400);
+    } finally {
+      await other.close();
+    }
   });
 
   it.each([

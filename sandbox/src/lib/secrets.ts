@@ -1,4 +1,11 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 const SCRYPT_N = 16384;
 const SCRYPT_R = 8;
@@ -14,12 +21,26 @@ function scryptAsync(secret: string, salt: Buffer): Promise<Buffer> {
   });
 }
 
-/** Salted scrypt hash in the form "scrypt$N$r$p$salt$hash" (salt and hash base64). */
-export async function hashSecret(secret: string): Promise<string> {
+/**
+ * A four-digit secret has only 10,000 values: a salt alone does not stop an
+ * offline search of a copied data file. Every secret is first keyed with the
+ * server secret (a setting kept outside the database), so the file alone
+ * reveals nothing.
+ */
+function peppered(secret: string, pepper: string): string {
+  return createHmac('sha256', pepper).update(secret).digest('base64');
+}
+
+/**
+ * Salted scrypt hash of the keyed secret, "scrypt2$N$r$p$salt$hash" (salt and
+ * hash base64). Files written before the key existed hold "scrypt$…" hashes of
+ * the bare secret; `verifySecret` still reads those.
+ */
+export async function hashSecret(secret: string, pepper: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(secret, salt);
+  const key = await scryptAsync(peppered(secret, pepper), salt);
   return [
-    'scrypt',
+    'scrypt2',
     SCRYPT_N,
     SCRYPT_R,
     SCRYPT_P,
@@ -28,14 +49,26 @@ export async function hashSecret(secret: string): Promise<string> {
   ].join('$');
 }
 
-export async function verifySecret(secret: string, stored: string): Promise<boolean> {
+export async function verifySecret(
+  secret: string,
+  stored: string,
+  pepper: string,
+): Promise<boolean> {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, saltText, hashText] = parts as [string, string, string, string, string, string];
+  if (parts.length !== 6 || (parts[0] !== 'scrypt' && parts[0] !== 'scrypt2')) return false;
+  const [kind, n, r, p, saltText, hashText] = parts as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  const input = kind === 'scrypt2' ? peppered(secret, pepper) : secret;
   const expected = Buffer.from(hashText, 'base64');
   const key = await new Promise<Buffer>((resolve, reject) => {
     scrypt(
-      secret,
+      input,
       Buffer.from(saltText, 'base64'),
       expected.length,
       { N: Number(n), r: Number(r), p: Number(p) },
@@ -45,9 +78,25 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
-/** Short-lived codes and tokens are kept as SHA-256 digests, so the database never holds them. */
+/**
+ * Random tokens are kept as SHA-256 digests, so the database never holds them
+ * (they are long enough that a digest cannot be searched back).
+ */
 export function digest(value: string): string {
   return createHash('sha256').update(value).digest('hex');
+}
+
+/**
+ * Short codes (six digits) are kept as digests keyed with the server secret:
+ * a plain digest of a six-digit code is searched back in under a second.
+ */
+export function keyedDigest(value: string, pepper: string): string {
+  return createHmac('sha256', pepper).update(value).digest('hex');
+}
+
+/** A fresh server secret, for a sandbox started without one. */
+export function newServerSecret(): string {
+  return randomBytes(32).toString('base64url');
 }
 
 export function sixDigitCode(): string {

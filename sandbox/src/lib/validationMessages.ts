@@ -35,7 +35,7 @@ const FIELD_MESSAGES: Record<string, string> = {
   ProductOptionId: 'ProductOptionId must be a whole number.',
   OutletId: 'OutletId must be an outlet id.',
   Toppings: 'Toppings must be a text in brackets.',
-  Remark: 'Remark must be a text of up to 500 characters.',
+  Remark: 'Remark must be a text of up to 600 characters.',
   PlotNo: 'PlotNo must be a text of up to 100 characters.',
   GuestId: 'GuestId must be a whole number.',
   AddressId: 'AddressId must be a saved address id, or "" when there is none.',

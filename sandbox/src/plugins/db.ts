@@ -38,7 +38,7 @@ export const dbPlugin = sharedPlugin('sandbox-db', async (app: FastifyInstance) 
   db.pragma('busy_timeout = 2000');
 
   const seed = async (): Promise<void> => {
-    const demoMpinHash = await hashSecret(app.settings.demoMpin);
+    const demoMpinHash = await hashSecret(app.settings.demoMpin, app.settings.serverSecret);
     dropEverything(db);
     seedDatabase(db, { now: app.now(), demoMpinHash, welcomeBonus: app.settings.welcomeBonus });
   };

@@ -32,6 +32,13 @@ export function customersRepository(
   const failures = db.prepare(
     'UPDATE customers SET mpin_failures = ?, locked_until = ? WHERE id = ?',
   );
+  const lockState = db.prepare('SELECT mpin_failures, locked_until FROM customers WHERE id = ?');
+  const countAttempt = db.prepare(
+    'UPDATE customers SET mpin_failures = mpin_failures + 1 WHERE id = ?',
+  );
+  const lock = db.prepare(
+    'UPDATE customers SET locked_until = ? WHERE id = ? AND (locked_until IS NULL OR locked_until < ?)',
+  );
 
   return {
     byId(id: number): CustomerRow | undefined {
@@ -58,6 +65,40 @@ export function customersRepository(
     },
     setFailures(id: number, count: number, lockedUntil: number | null): void {
       failures.run(count, lockedUntil, id);
+    },
+    /**
+     * Counts an MPIN attempt before its (slow, asynchronous) hash check, in
+     * one synchronous transaction: parallel attempts cannot read the same
+     * count, and once `tries` attempts are counted every further one is
+     * refused until the lock runs out. A lock that has run out starts a
+     * fresh count.
+     */
+    claimMpinAttempt(
+      id: number,
+      now: number,
+      tries: number,
+      lockMs: number,
+    ): { allowed: true; attempt: number } | { allowed: false; lockedUntil: number } {
+      return db.transaction(() => {
+        const row = lockState.get(id) as
+          { mpin_failures: number; locked_until: number | null } | undefined;
+        if (!row) return { allowed: false as const, lockedUntil: now + lockMs };
+        if (row.locked_until !== null && row.locked_until > now) {
+          return { allowed: false as const, lockedUntil: row.locked_until };
+        }
+        if (row.locked_until !== null) failures.run(0, null, id);
+        const counted = row.locked_until !== null ? 0 : row.mpin_failures;
+        if (counted >= tries) {
+          lock.run(now + lockMs, id, now);
+          return { allowed: false as const, lockedUntil: now + lockMs };
+        }
+        countAttempt.run(id);
+        return { allowed: true as const, attempt: counted + 1 };
+      })();
+    },
+    /** A wrong MPIN on the last allowed attempt locks; a failure never clears a lock. */
+    lockMpin(id: number, until: number, now: number): void {
+      lock.run(until, id, now);
     },
   };
 }

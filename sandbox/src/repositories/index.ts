@@ -15,7 +15,12 @@ export function createRepositories(db: Database.Database, settings: Settings) {
   return {
     wallet,
     customers: customersRepository(db, wallet, settings.welcomeBonus),
-    otps: otpRepository(db, settings.otpMinIntervalMs, settings.otpHourlyLimit),
+    otps: otpRepository(
+      db,
+      settings.otpMinIntervalMs,
+      settings.otpHourlyLimit,
+      settings.serverSecret,
+    ),
     outlets: outletsRepository(db),
     menu: menuRepository(db),
     offers: offersRepository(db),

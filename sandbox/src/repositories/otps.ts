@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { digest } from '../lib/secrets';
+import { keyedDigest } from '../lib/secrets';
 import { HOUR } from '../lib/dates';
 
 export const OTP_TTL_MS = 5 * 60_000;
@@ -13,7 +13,12 @@ export type VerifyResult =
   | { outcome: 'missing' | 'expired' | 'exhausted' }
   | { outcome: 'wrong'; triesLeft: number };
 
-export function otpRepository(db: Database.Database, minIntervalMs: number, hourlyLimit: number) {
+export function otpRepository(
+  db: Database.Database,
+  minIntervalMs: number,
+  hourlyLimit: number,
+  serverSecret: string,
+) {
   const sendsSince = db.prepare(
     'SELECT sent_at FROM otp_sends WHERE mobile = ? AND sent_at > ? ORDER BY sent_at',
   );
@@ -34,8 +39,10 @@ export function otpRepository(db: Database.Database, minIntervalMs: number, hour
   const grantOf = db.prepare('SELECT verified_at FROM otp_grants WHERE mobile = ?');
   const dropGrant = db.prepare('DELETE FROM otp_grants WHERE mobile = ?');
 
-  // The code is compared as a digest salted with the number, so the table never holds it.
-  const codeDigest = (mobile: string, code: string): string => digest(`${mobile}:${code}`);
+  // The code is compared as a digest of number and code keyed with the server
+  // secret, so the table never holds it and a copy of the file does not give it away.
+  const codeDigest = (mobile: string, code: string): string =>
+    keyedDigest(`${mobile}:${code}`, serverSecret);
 
   return {
     checkSend(mobile: string, now: number): SendCheck {
