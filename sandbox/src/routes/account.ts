@@ -132,30 +132,29 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (!customer) {
         throw new Refusal('This mobile number is not registered. Please sign in with OTP.');
       }
-      if (customer.locked_until !== null && customer.locked_until > now) {
-        const minutes = Math.ceil((customer.locked_until - now) / 60_000);
+      if (customer.mpin_hash === null) {
+        throw new Refusal('No MPIN is set for this number. Please sign in with OTP.');
+      }
+      // The attempt is counted before the hash check: parallel guesses each
+      // take one of the allowed attempts, and none can undo another's count.
+      const claim = customers.claimMpinAttempt(customer.id, now, MPIN_TRIES, MPIN_LOCK_MS);
+      if (!claim.allowed) {
+        const minutes = Math.max(1, Math.ceil((claim.lockedUntil - now) / 60_000));
         throw new Refusal(
           `Too many wrong MPIN attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'} or sign in with OTP.`,
         );
       }
-      if (customer.mpin_hash === null) {
-        throw new Refusal('No MPIN is set for this number. Please sign in with OTP.');
-      }
-      if (await verifySecret(mpin, customer.mpin_hash)) {
+      if (await verifySecret(mpin, customer.mpin_hash, app.settings.serverSecret)) {
         customers.setFailures(customer.id, 0, null);
         return ok(profileOf(customer), 'Login successful.');
       }
-      // A lock that has run out starts a fresh count.
-      const previous = customer.locked_until !== null ? 0 : customer.mpin_failures;
-      const failures = previous + 1;
-      if (failures >= MPIN_TRIES) {
-        customers.setFailures(customer.id, 0, now + MPIN_LOCK_MS);
+      if (claim.attempt >= MPIN_TRIES) {
+        customers.lockMpin(customer.id, now + MPIN_LOCK_MS, now);
         throw new Refusal(
           'Incorrect MPIN. Too many wrong attempts: MPIN sign-in is locked for 15 minutes. You can sign in with OTP.',
         );
       }
-      customers.setFailures(customer.id, failures, null);
-      const left = MPIN_TRIES - failures;
+      const left = MPIN_TRIES - claim.attempt;
       throw new Refusal(`Incorrect MPIN. ${left} attempt${left === 1 ? '' : 's'} left.`);
     },
   );
@@ -189,7 +188,7 @@ export default async function accountRoutes(app: FastifyInstance) {
       if (!otps.consumeGrant(mobile, app.now())) {
         throw new Refusal('Please verify your mobile number with an OTP before setting the MPIN.');
       }
-      customers.setMpin(customer.id, await hashSecret(mpin));
+      customers.setMpin(customer.id, await hashSecret(mpin, app.settings.serverSecret));
       return ok({ Id: customer.id, MobileNo: customer.mobile }, 'MPIN set successfully.');
     },
   );
