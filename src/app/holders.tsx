@@ -7,6 +7,8 @@ import { CartCubit } from '../features/cart/CartCubit';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { MenuListCubit } from '../features/menu/MenuListCubit';
 import { WalletCubit } from '../features/checkout/WalletCubit';
+import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
+import { OrderListCubit } from '../features/orders/OrderListCubit';
 
 /**
  * How every app-wide holder is built. Each is created on its first lookup and
@@ -20,4 +22,7 @@ export function registerRootHolders(): void {
   registerHolder(MenuListCubit, () => new MenuListCubit());
   registerHolder(CartCubit, () => new CartCubit());
   registerHolder(WalletCubit, () => new WalletCubit());
+  registerHolder(OrderListCubit, () => new OrderListCubit());
+  // Never looked up at the root: each details page is given a fresh one.
+  registerHolder(OrderDetailsCubit, () => new OrderDetailsCubit());
 }

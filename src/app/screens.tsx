@@ -41,6 +41,13 @@ export function registerScreens(): void {
   registerScreen('AssetsTNCage', async () => (await import('../kit/AssetsTNCage')).AssetsTNCage, {
     title: 'T&C',
   });
+
+  // orders
+  registerScreen(
+    'OrderConfirmedPage',
+    async () => (await import('../features/orders/OrderConfirmedPage')).OrderConfirmedPage,
+    { title: 'Order Confirmed!' },
+  );
 }
 
 /** The screens that can follow the splash: fetched while it plays (see warmUp). */

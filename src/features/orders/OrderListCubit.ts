@@ -1,0 +1,49 @@
+import { ApiManager } from '../../api/ApiManager';
+import { isBadRequest, isSuccess, messageOf } from '../../api/envelope';
+import { ApiFailure } from '../../api/transport';
+import { Cubit } from '../../core/cubit';
+import { PREF_ID, Preferences } from '../../core/preferences';
+
+/** Shown when a successful answer carries no list of orders. */
+export const UNREADABLE_ORDERS = 'Your orders could not be read. Please try again.';
+
+export type OrderListState =
+  | { type: 'OrderListInitialState' }
+  | { type: 'OrderListLoadingState' }
+  | { type: 'OrderListLoadingOffState' }
+  /** The order summaries in answer order (newest first, as the backend sends them). */
+  | { type: 'OrderListCodeSentState'; responsePacket: unknown[] }
+  | { type: 'OrderListErrorState'; message: string };
+
+/** The signed-in customer's past orders; the last list stays its state for the process. */
+export class OrderListCubit extends Cubit<OrderListState> {
+  readonly #api: ApiManager;
+
+  constructor(api: ApiManager = new ApiManager()) {
+    super({ type: 'OrderListInitialState' });
+    this.#api = api;
+  }
+
+  /** Asks for the orders of the customer stored under "id". */
+  async orderList(): Promise<void> {
+    const customerId = await Preferences.loadData(PREF_ID);
+    this.emit({ type: 'OrderListLoadingState' });
+    const answer = await this.#api.orderListApi(customerId);
+    this.emit({ type: 'OrderListLoadingOffState' });
+    if (answer instanceof ApiFailure) {
+      this.emit({ type: 'OrderListErrorState', message: answer.message });
+    } else if (isSuccess(answer)) {
+      const packet = answer.ResponsePacket;
+      if (Array.isArray(packet)) {
+        this.emit({ type: 'OrderListCodeSentState', responsePacket: packet });
+      } else {
+        // A success without a list would leave the page with nothing to draw
+        // and no word why.
+        this.emit({ type: 'OrderListErrorState', message: UNREADABLE_ORDERS });
+      }
+    } else if (isBadRequest(answer)) {
+      this.emit({ type: 'OrderListErrorState', message: messageOf(answer) });
+    }
+    // Other refusal codes are not told apart: the page stays as it is.
+  }
+}
