@@ -7,6 +7,7 @@ import { addWarmUp } from './app/warmUp';
 import { installDatabases } from './app/databases';
 import { installResets } from './app/resets';
 import { loadStorageNotice, StorageNoticeHost } from './app/StorageNoticeHost';
+import { loadScreenErrorNotice } from './app/ScreenErrorHost';
 import { loadKitFonts } from './kit/textStyles';
 import { installPlatformAdapters } from './app/install';
 
@@ -24,6 +25,7 @@ if (typeof __TOLVANO_E2E_HOOKS__ !== 'undefined' && __TOLVANO_E2E_HOOKS__)
 addWarmUp(preloadFirstScreens);
 addWarmUp(loadKitFonts);
 addWarmUp(loadStorageNotice);
+addWarmUp(loadScreenErrorNotice);
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');

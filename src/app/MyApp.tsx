@@ -4,6 +4,7 @@ import { ports } from '../platform/ports';
 import { SnackBarHost } from '../kit/snackBar';
 import { ToastHost } from '../kit/toast';
 import { rootNavigator, NavigatorHost } from '../nav/navigator';
+import { screenErrorFallback } from './ScreenErrorHost';
 import { SplashScreenPage } from './SplashScreenPage';
 import './MyApp.css';
 
@@ -25,7 +26,7 @@ export function MyApp({ overlays }: { overlays?: ReactNode }) {
   return (
     <div className="app-frame">
       <div className="app-column" id="app-column">
-        <NavigatorHost />
+        <NavigatorHost routeFallback={screenErrorFallback} />
         {overlays}
         <SnackBarHost />
         <ToastHost />

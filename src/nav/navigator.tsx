@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { HolderScope, HolderScopeContext, type HolderClass } from './holderRegistry';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'modal';
@@ -202,7 +203,13 @@ export function useWillPop(allow: () => boolean): void {
   }, [route]);
 }
 
-function Modal({ route, nav }: { route: Route; nav: Navigator }) {
+interface ModalProps {
+  route: Route;
+  nav: Navigator;
+  guard: (route: Route, element: ReactNode) => ReactNode;
+}
+
+function Modal({ route, nav, guard }: ModalProps) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Move focus into the modal so keyboard and screen-reader users land in
@@ -228,14 +235,29 @@ function Modal({ route, nav }: { route: Route; nav: Navigator }) {
           if (barrierDismissible && nav.top === route) nav.pop();
         }}
       />
-      <div className="nav-modal-content">{route.element}</div>
+      <div className="nav-modal-content">{guard(route, route.element)}</div>
     </div>
   );
 }
 
+export interface NavigatorHostProps {
+  nav?: Navigator;
+  /**
+   * What a route shows when its screen throws while drawing (the kit's
+   * notice in the app). Without one, the error goes on up.
+   */
+  routeFallback?: (route: Route) => ReactNode;
+}
+
 /** Draws the stack: every route mounted, only the top page and the modals above it visible. */
-export function NavigatorHost({ nav = rootNavigator }: { nav?: Navigator }) {
+export function NavigatorHost({ nav = rootNavigator, routeFallback }: NavigatorHostProps) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const guarded = (route: Route, element: ReactNode): ReactNode =>
+    routeFallback ? (
+      <PageErrorBoundary fallback={() => routeFallback(route)}>{element}</PageErrorBoundary>
+    ) : (
+      element
+    );
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
@@ -258,10 +280,10 @@ export function NavigatorHost({ nav = rootNavigator }: { nav?: Navigator }) {
               >
                 {route.kind === 'page' ? (
                   <main className="nav-page" aria-label={route.options.title ?? route.options.name}>
-                    {route.element}
+                    {guarded(route, route.element)}
                   </main>
                 ) : (
-                  <Modal route={route} nav={nav} />
+                  <Modal route={route} nav={nav} guard={guarded} />
                 )}
               </div>
             </HolderScopeContext.Provider>
