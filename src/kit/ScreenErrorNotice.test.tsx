@@ -41,7 +41,8 @@ describe('a screen that fails to draw', () => {
     });
     expect(screen.getByRole('alert').textContent).toContain('Something went wrong.');
     // The page beneath is still there, untouched.
-    expect(screen.getByText('the page below', { hidden: true })).toBeTruthy();
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['Below', 'Broken']);
+    expect(document.body.textContent).toContain('the page below');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: SCREEN_ERROR_HOME })));
     await waitFor(() => expect(rootNavigator.routes.map((r) => r.options.name)).toEqual([home]));
   });
