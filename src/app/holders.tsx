@@ -6,6 +6,13 @@ import { AuthCubit } from '../features/auth/AuthCubit';
 import { CartCubit } from '../features/cart/CartCubit';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { MenuListCubit } from '../features/menu/MenuListCubit';
+import { LocationCubit } from '../features/home/LocationCubit';
+import { OutletCubit } from '../features/home/OutletCubit';
+import { OutletCityCubit } from '../features/home/OutletCityCubit';
+import { BannerCubit } from '../features/home/BannerCubit';
+import { GetProfileCubit } from '../features/profile/GetProfileCubit';
+import { AddressCubit } from '../features/addresses/AddressCubit';
+import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
 import { WalletCubit } from '../features/checkout/WalletCubit';
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
@@ -21,6 +28,14 @@ export function registerRootHolders(): void {
   registerHolder(MenuCatCubit, () => new MenuCatCubit());
   registerHolder(MenuListCubit, () => new MenuListCubit());
   registerHolder(CartCubit, () => new CartCubit());
+  registerHolder(LocationCubit, () => new LocationCubit());
+  registerHolder(OutletCubit, () => new OutletCubit());
+  registerHolder(OutletCityCubit, () => new OutletCityCubit());
+  registerHolder(BannerCubit, () => new BannerCubit());
+  registerHolder(GetProfileCubit, () => new GetProfileCubit());
+  registerHolder(AddressCubit, () => new AddressCubit());
+  // Never looked up at the root: the saved addresses page gets a fresh one per visit.
+  registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit());
   registerHolder(WalletCubit, () => new WalletCubit());
   registerHolder(OrderListCubit, () => new OrderListCubit());
   // Never looked up at the root: each details page is given a fresh one.

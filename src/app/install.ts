@@ -14,6 +14,9 @@ import { webUrlOpener } from '../platform/urlOpener';
 import { capacitorUrlOpener } from '../platform/capacitorUrlOpener';
 import { webClipboard } from '../platform/clipboard';
 import { capacitorClipboard } from '../platform/capacitorClipboard';
+import { createWebLocation } from '../platform/webLocation';
+import { capacitorLocation } from '../platform/capacitorLocation';
+import { createHttpGeocoder } from '../platform/geocoder';
 
 /** Chooses the adapters once, at start. */
 export function installPlatformAdapters(): void {
@@ -30,5 +33,8 @@ export function installPlatformAdapters(): void {
     smsCode: native ? unavailableSmsCode() : createWebSmsCode(),
     urlOpener: native ? capacitorUrlOpener : webUrlOpener,
     clipboard: native ? capacitorClipboard : webClipboard,
+    location: native ? capacitorLocation : createWebLocation(),
+    // The same HTTP geocoder everywhere; it takes the Places key.
+    geocoder: createHttpGeocoder(config.geocoderUrl, config.placesKey),
   });
 }

@@ -1,4 +1,5 @@
 import { config } from './config';
+import type { LocationPermission } from '../platform/location';
 
 /** What the dashboard body shows; a new `key` means a freshly built screen. */
 export interface ScreenRef {
@@ -46,7 +47,8 @@ function ownedElsewhere() {
     // location
     currentLat: 0,
     currentLong: 0,
-    locationPermission: false,
+    /** The location service's last permission answer; null before the first. */
+    locationPermission: null as LocationPermission | null,
     // banners
     checkPopUpBannerCount: 0,
     // feedback

@@ -4,7 +4,17 @@ export interface Position {
   longitude: number;
 }
 
-export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'deniedForever';
+/**
+ * The location service's answer about the permission, as the devices give
+ * it: not granted (may be asked), not granted and never to be asked again,
+ * granted while the app is in use, granted always.
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** Whether an answer lets the app ask for a position. */
+export function isGranted(permission: LocationPermission | null): boolean {
+  return permission === 'whileInUse' || permission === 'always';
+}
 
 /** The device location service. */
 export interface LocationService {
@@ -34,9 +44,12 @@ export const unavailableLocation: LocationService = {
 
 /** A location service that answers what the test set. */
 export class FakeLocation implements LocationService {
+  requests = 0;
   constructor(
     public position: Position | Error = { latitude: 19.076, longitude: 72.8777 },
-    public permission: LocationPermission = 'granted',
+    public permission: LocationPermission = 'whileInUse',
+    /** What a prompt answers; the current permission when left out. */
+    public prompted: LocationPermission | null = null,
     public enabled = true,
   ) {}
   isServiceEnabled() {
@@ -46,6 +59,8 @@ export class FakeLocation implements LocationService {
     return Promise.resolve(this.permission);
   }
   requestPermission() {
+    this.requests += 1;
+    if (this.prompted !== null) this.permission = this.prompted;
     return Promise.resolve(this.permission);
   }
   currentPosition() {

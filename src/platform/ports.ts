@@ -5,6 +5,7 @@ import { FakeConnectivity, type Connectivity } from './connectivity';
 import type { DevicePlatform } from './device';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { unavailableLocation, type LocationService } from './location';
+import { unavailableGeocoder, type Geocoder } from './geocoder';
 import { unavailableSmsCode, type SmsCodeReader } from './smsCode';
 import { FakeUrlOpener, type UrlOpener } from './urlOpener';
 
@@ -19,6 +20,7 @@ export interface Ports {
   appInfo: AppInfoSource;
   devicePlatform: DevicePlatform;
   location: LocationService;
+  geocoder: Geocoder;
   backKey: BackKey;
   smsCode: SmsCodeReader;
   urlOpener: UrlOpener;
@@ -31,6 +33,7 @@ export const ports: Ports = {
   appInfo: fixedAppInfo({ version: '1.0.0', build: '1' }),
   devicePlatform: 'web',
   location: unavailableLocation,
+  geocoder: unavailableGeocoder,
   backKey: webBackKey,
   smsCode: unavailableSmsCode(),
   urlOpener: new FakeUrlOpener(),

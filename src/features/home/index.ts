@@ -1,1 +1,14 @@
-// The dashboard is opened by name through the screen table; the home holders are exported here as they arrive.
+// What other features use of the home area: the records and the app-wide
+// holders of location, outlets and banners. The dashboard and its dialogs are
+// opened by name through the screen table.
+export { OutletListModel, OutletList, OutletCityListModel, BannerModel } from './models';
+export {
+  LocationCubit,
+  userCurrentAddress,
+  selectedAddressData,
+  type LocationState,
+  type LatLongEntry,
+} from './LocationCubit';
+export { OutletCubit, NO_OUTLET_IN_AREA, type OutletState } from './OutletCubit';
+export { OutletCityCubit, type OutletCityState } from './OutletCityCubit';
+export { BannerCubit, type BannerState } from './BannerCubit';

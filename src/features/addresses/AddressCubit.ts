@@ -1,0 +1,60 @@
+import { ApiManager } from '../../api/ApiManager';
+import { isSuccess, messageOf, packetArray } from '../../api/envelope';
+import { ApiFailure } from '../../api/transport';
+import { Cubit } from '../../core/cubit';
+import { AddressModel } from './AddressModel';
+
+export type AddressState =
+  | { type: 'AddressInitialState' }
+  | { type: 'AddressLoadingState' }
+  | { type: 'AddressLoadingOffState' }
+  /** The holder's one list (or a fresh one a screen pushed), sorted by `FirstName`. */
+  | { type: 'AddressCodeSentState'; responsePacket: AddressModel[] }
+  | { type: 'AddressErrorState'; message: string };
+
+/**
+ * Code unit by code unit, so "A" comes before "a" whatever the locale.
+ * Addresses without a name go last.
+ */
+export function byFirstName(a: AddressModel, b: AddressModel): number {
+  if (a.FirstName === b.FirstName) return 0;
+  if (a.FirstName === null) return 1;
+  if (b.FirstName === null) return -1;
+  return a.FirstName < b.FirstName ? -1 : 1;
+}
+
+/** The customer's saved addresses. Screens may push a fresh list after saving one. */
+export class AddressCubit extends Cubit<AddressState> {
+  readonly #api: ApiManager;
+  /** Refilled by every successful load; every announced list is this object. */
+  readonly addresses: AddressModel[] = [];
+
+  constructor(api: ApiManager = new ApiManager()) {
+    super({ type: 'AddressInitialState' });
+    this.#api = api;
+  }
+
+  async addressList(customerId: string): Promise<void> {
+    this.emit({ type: 'AddressLoadingState' });
+    const answer = await this.#api.addressListApi(customerId);
+    this.emit({ type: 'AddressLoadingOffState' });
+    if (answer instanceof ApiFailure) {
+      this.emit({ type: 'AddressErrorState', message: answer.message });
+      return;
+    }
+    if (!isSuccess(answer)) {
+      // A refusal keeps what the list held.
+      this.emit({ type: 'AddressErrorState', message: messageOf(answer) });
+      return;
+    }
+    const read: AddressModel[] = [];
+    for (const item of packetArray(answer) ?? []) {
+      if (item !== null && typeof item === 'object' && !Array.isArray(item)) {
+        read.push(AddressModel.fromJson(item as Record<string, unknown>));
+      }
+    }
+    this.addresses.splice(0, this.addresses.length, ...read);
+    this.addresses.sort(byFirstName);
+    this.emit({ type: 'AddressCodeSentState', responsePacket: this.addresses });
+  }
+}

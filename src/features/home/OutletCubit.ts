@@ -1,0 +1,51 @@
+import { ApiManager } from '../../api/ApiManager';
+import { isBadRequest, isSuccess, messageOf, packetArray } from '../../api/envelope';
+import { ApiFailure } from '../../api/transport';
+import { Cubit } from '../../core/cubit';
+import { objectOf } from './jsonRead';
+import { OutletListModel } from './models';
+
+export type OutletState =
+  | { type: 'OutletInitialState' }
+  | { type: 'OutletLoadingState' }
+  | { type: 'OutletLoadingOffState' }
+  /** Never empty: element 0 is the outlet in use. */
+  | { type: 'OutletCodeSentState'; responsePacket: OutletListModel[] }
+  | { type: 'OutletErrorState'; message: string }
+  | { type: 'NoOutletShowAddressButton' };
+
+/** What a success answer without any outlet is told as: the backend's own words for it. */
+export const NO_OUTLET_IN_AREA = 'Sorry we are not available for service in this area.';
+
+/**
+ * The outlets serving a position. The dashboard and the outlet dialog also
+ * push states here (`emit`).
+ */
+export class OutletCubit extends Cubit<OutletState> {
+  readonly #api: ApiManager;
+
+  constructor(api: ApiManager = new ApiManager()) {
+    super({ type: 'OutletInitialState' });
+    this.#api = api;
+  }
+
+  async outletList(latitude: number, longitude: number): Promise<void> {
+    const outlets: OutletListModel[] = [];
+    this.emit({ type: 'OutletLoadingState' });
+    const answer = await this.#api.outletListApi(latitude, longitude);
+    this.emit({ type: 'OutletLoadingOffState' });
+    if (answer instanceof ApiFailure) {
+      this.emit({ type: 'OutletErrorState', message: answer.message });
+    } else if (isSuccess(answer)) {
+      for (const item of packetArray(answer) ?? []) {
+        const json = objectOf(item);
+        if (json) outlets.push(OutletListModel.fromJson(json));
+      }
+      // Every screen orders from element 0, so an empty list is no outlet.
+      if (outlets.length === 0) this.emit({ type: 'OutletErrorState', message: NO_OUTLET_IN_AREA });
+      else this.emit({ type: 'OutletCodeSentState', responsePacket: outlets });
+    } else if (isBadRequest(answer)) {
+      this.emit({ type: 'OutletErrorState', message: messageOf(answer) });
+    }
+  }
+}
