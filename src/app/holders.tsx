@@ -13,6 +13,7 @@ import { BannerCubit } from '../features/home/BannerCubit';
 import { GetProfileCubit } from '../features/profile/GetProfileCubit';
 import { AddressCubit } from '../features/addresses/AddressCubit';
 import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
+import { PriceDetailsCubit } from '../features/checkout/PriceDetailsCubit';
 import { WalletCubit } from '../features/checkout/WalletCubit';
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
@@ -36,6 +37,7 @@ export function registerRootHolders(): void {
   registerHolder(AddressCubit, () => new AddressCubit());
   // Never looked up at the root: the saved addresses page gets a fresh one per visit.
   registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit());
+  registerHolder(PriceDetailsCubit, () => new PriceDetailsCubit());
   registerHolder(WalletCubit, () => new WalletCubit());
   registerHolder(OrderListCubit, () => new OrderListCubit());
   // Never looked up at the root: each details page is given a fresh one.
