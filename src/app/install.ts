@@ -17,6 +17,9 @@ import { capacitorClipboard } from '../platform/capacitorClipboard';
 import { createWebLocation } from '../platform/webLocation';
 import { capacitorLocation } from '../platform/capacitorLocation';
 import { createHttpGeocoder } from '../platform/geocoder';
+import { createHttpPlaces, fetchJson } from '../platform/places';
+import { nativeHttpJson } from '../platform/placesNativeHttp';
+import { leafletMap } from '../platform/mapLeaflet';
 
 /** Chooses the adapters once, at start. */
 export function installPlatformAdapters(): void {
@@ -36,5 +39,12 @@ export function installPlatformAdapters(): void {
     location: native ? capacitorLocation : createWebLocation(),
     // The same HTTP geocoder everywhere; it takes the Places key.
     geocoder: createHttpGeocoder(config.geocoderUrl, config.placesKey),
+    places: createHttpPlaces({
+      base: config.placesUrl,
+      key: config.placesKey,
+      get: native ? nativeHttpJson : fetchJson,
+    }),
+    // Tiles go up to zoom 20; the address map opens at 19.
+    map: leafletMap({ tilesUrl: config.mapTilesUrl, maxZoom: 20 }),
   });
 }

@@ -6,6 +6,8 @@ import type { DevicePlatform } from './device';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { unavailableLocation, type LocationService } from './location';
 import { unavailableGeocoder, type Geocoder } from './geocoder';
+import { unavailableMap, type MapService } from './map';
+import { unavailablePlaces, type PlacesService } from './places';
 import { unavailableSmsCode, type SmsCodeReader } from './smsCode';
 import { FakeUrlOpener, type UrlOpener } from './urlOpener';
 
@@ -25,6 +27,8 @@ export interface Ports {
   smsCode: SmsCodeReader;
   urlOpener: UrlOpener;
   clipboard: Clipboard;
+  places: PlacesService;
+  map: MapService;
 }
 
 export const ports: Ports = {
@@ -38,6 +42,8 @@ export const ports: Ports = {
   smsCode: unavailableSmsCode(),
   urlOpener: new FakeUrlOpener(),
   clipboard: new FakeClipboard(),
+  places: unavailablePlaces,
+  map: unavailableMap,
 };
 
 export function installPorts(overrides: Partial<Ports>): void {
