@@ -1,4 +1,6 @@
 import { AuthCubit } from '../features/auth/AuthCubit';
+// The holder module alone, so the details page stays in its own chunk.
+import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { preloadScreens, registerScreen } from '../nav/screenTable';
 
 /**
@@ -47,6 +49,24 @@ export function registerScreens(): void {
     'OrderConfirmedPage',
     async () => (await import('../features/orders/OrderConfirmedPage')).OrderConfirmedPage,
     { title: 'Order Confirmed!' },
+  );
+  registerScreen(
+    'OrderHistoryPage',
+    async () => (await import('../features/orders/OrderHistoryPage')).OrderHistoryPage,
+    { title: 'Order History' },
+  );
+  registerScreen(
+    'OrderHistoryDetailsPage',
+    async () =>
+      (await import('../features/orders/OrderHistoryDetailsPage')).OrderHistoryDetailsPage,
+    { title: 'Order Details', provide: [OrderDetailsCubit] },
+  );
+
+  // profile
+  registerScreen(
+    'ProfilePage',
+    async () => (await import('../features/profile/ProfilePage')).ProfilePage,
+    { title: 'My Profile' },
   );
 }
 

@@ -1,0 +1,96 @@
+import { useEffect, useReducer } from 'react';
+import type { JsonObject } from '../../api/transport';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { openScreen } from '../../nav/screenTable';
+import {
+  AppBarWithCenterText,
+  AppColors,
+  SliderSkeleton,
+  showToastWithBlackColor,
+  textStyleWith14500,
+} from '../../kit';
+import { OrderHistoryCard } from './components/OrderHistoryCard';
+import { LEAVE_FEEDBACK_TITLE, showLeaveFeedbackDialog } from './LeaveFeedbackDialogPage';
+import { OrderListCubit } from './OrderListCubit';
+import './orders.css';
+
+const PLACEHOLDER_CARDS = 6;
+
+/** A summary the card can draw: anything but a map is left out. */
+const isRecord = (value: unknown): value is JsonObject =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The customer's past orders, newest first, fetched afresh on every opening. */
+export function OrderHistoryPage() {
+  const orders = useHolder(OrderListCubit);
+  const state = useCubitState(orders);
+  // The rating is a session value, not state of this page: redraw when the
+  // feedback dialog closes so the cards show it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    void orders.orderList();
+  }, [orders]);
+
+  useCubitListener(orders, (s) => {
+    if (s.type === 'OrderListErrorState') showToastWithBlackColor(s.message);
+  });
+
+  const writeFeedback = async () => {
+    await showLeaveFeedbackDialog(LEAVE_FEEDBACK_TITLE);
+    redraw();
+  };
+
+  let body;
+  switch (state.type) {
+    case 'OrderListLoadingState':
+      body = (
+        <div className="orders__list">
+          {Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => (
+            <SliderSkeleton key={i} aspectRatio={3.2} />
+          ))}
+        </div>
+      );
+      break;
+    case 'OrderListErrorState': {
+      const t = textStyleWith14500(AppColors.darkGrey);
+      body = (
+        <p className={`orders__message ${t.className}`} style={t.style}>
+          {state.message}
+        </p>
+      );
+      break;
+    }
+    case 'OrderListCodeSentState':
+      body = (
+        <div className="orders__list">
+          {state.responsePacket.filter(isRecord).map((order, i) => (
+            <OrderHistoryCard
+              key={i}
+              order={order}
+              onViewDetails={(orderId) => void openScreen('OrderHistoryDetailsPage', { orderId })}
+              onWriteFeedback={() => void writeFeedback()}
+            />
+          ))}
+        </div>
+      );
+      break;
+    case 'OrderListInitialState':
+    case 'OrderListLoadingOffState':
+      body = null;
+      break;
+    default: {
+      const never: never = state;
+      body = never;
+    }
+  }
+
+  return (
+    <div className="orders">
+      <AppBarWithCenterText title="Order History" onBack={() => rootNavigator.pop()} />
+      <div className="orders__scroll">{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { format } from 'date-fns';
+import { twoDecimals } from '../../core/format';
+
+/** The colours of the order status and payment dots. */
+export const ORDER_COLORS = {
+  amber: '#FFB300',
+  green: '#00A857',
+  red: '#ED253D',
+  lightRed: '#FF8A80',
+} as const;
+
+export interface Shown {
+  text: string;
+  color: string;
+}
+
+const NO_VALID_DATA: Shown = { text: 'No Valid Data', color: ORDER_COLORS.lightRed };
+
+/** `OrderStatus` as the customer reads it, the same on the card and the details page. */
+export function orderStatusOf(status: unknown): Shown {
+  if (typeof status !== 'number' || !Number.isInteger(status)) return NO_VALID_DATA;
+  switch (status) {
+    case 0:
+      return { text: 'Pending', color: ORDER_COLORS.amber };
+    case 1:
+      return { text: 'Order is in process', color: ORDER_COLORS.green };
+    case 2:
+      return { text: 'Dispatched', color: ORDER_COLORS.green };
+    case 3:
+      return { text: 'Completed', color: ORDER_COLORS.green };
+    case 4:
+    case 5:
+    case 6:
+    case 7:
+      return { text: 'Cancelled', color: ORDER_COLORS.red };
+    case 8:
+      return { text: 'Transfer_To_Store', color: ORDER_COLORS.green };
+    default:
+      return NO_VALID_DATA;
+  }
+}
+
+/** `PaymentStatus` of an order: the codes the payment step reports (4 cash, 1 paid online). */
+export function paymentModeOf(status: unknown): Shown {
+  if (status === 4) return { text: 'COD', color: ORDER_COLORS.green };
+  if (status === 1) return { text: 'Online', color: ORDER_COLORS.green };
+  return { text: 'Online (Failed)', color: ORDER_COLORS.red };
+}
+
+/** `IsTakeAway`: only true is a take-away. */
+export function orderTypeOf(isTakeAway: unknown): string {
+  return isTakeAway === true ? 'Take-Away' : 'Delivery';
+}
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * An amount read as a decimal number from its text form, so 252, 252.0 and
+ * "252.00" all read as 252. Anything else (missing, null, words) is null.
+ */
+export function decimalOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number.parseFloat(value);
+  return null;
+}
+
+/** An amount with two decimals; one that cannot be read shows as a dash. */
+export function amountText(value: unknown): string {
+  const n = decimalOf(value);
+  return n === null ? '–' : twoDecimals(n);
+}
+
+/**
+ * The tax of an order, recovered from its amounts: the order carries no tax
+ * field, so it is what the grand total holds beyond the sub total after the
+ * discount and the wallet points. Null when an amount cannot be read.
+ */
+export function derivedGst(order: {
+  TotalAmount?: unknown;
+  Amount?: unknown;
+  DiscountAmount?: unknown;
+  WalletPointUsed?: unknown;
+}): number | null {
+  const total = decimalOf(order.TotalAmount);
+  const amount = decimalOf(order.Amount);
+  const discount = decimalOf(order.DiscountAmount);
+  const wallet = decimalOf(order.WalletPointUsed);
+  if (total === null || amount === null || discount === null || wallet === null) return null;
+  // Rounded to paise so float noise (252.1 - 240.1) never shows as -0.00 or
+  // lands a paisa off.
+  const gst = Math.round((total + discount + wallet - amount) * 100) / 100;
+  return Object.is(gst, -0) ? 0 : gst;
+}
+
+// "yyyy-MM-ddTHH:mm:ssZ": the backend writes its times in UTC.
+const ORDER_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
+
+/**
+ * When an order was placed, from `OrderDate`. The text is a UTC time, as the
+ * wallet's transaction dates are, so both lists show the same moment in the
+ * device's local time. Null when the text does not match the pattern.
+ */
+export function parseOrderDate(text: string): Date | null {
+  const m = ORDER_DATE.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  // Reject dates that roll over (2023-02-30 is no date).
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  )
+    return null;
+  return date;
+}
+
+/**
+ * `OrderDate` as the card shows it, "5 Mar 2023, 07:45 PM" in local time. A
+ * text that does not match the pattern is shown as received; a missing one
+ * shows nothing.
+ */
+export function orderDateText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = typeof value === 'string' ? value : String(value);
+  const date = parseOrderDate(text);
+  // "d MMM yyy, hh:mm aaa": the app's patterns want AM/PM in capitals, which
+  // is date-fns "a" (its "aaa" is lower case).
+  return date ? format(date, 'd MMM yyyy, hh:mm a') : text;
+}
+
+/** A record field as display text: missing and null show nothing. */
+export function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
