@@ -20,6 +20,8 @@ import { createHttpGeocoder } from '../platform/geocoder';
 import { createHttpPlaces, fetchJson } from '../platform/places';
 import { nativeHttpJson } from '../platform/placesNativeHttp';
 import { leafletMap } from '../platform/mapLeaflet';
+import { unavailablePayment } from '../platform/payment';
+import { createWebPaymentGateway } from '../platform/paymentWeb';
 
 /** Chooses the adapters once, at start. */
 export function installPlatformAdapters(): void {
@@ -46,5 +48,7 @@ export function installPlatformAdapters(): void {
     }),
     // Tiles go up to zoom 20; the address map opens at 19.
     map: leafletMap({ tilesUrl: config.mapTilesUrl, maxZoom: 20 }),
+    // The device gateway plugin is wired separately; until then devices say plainly that it is missing.
+    payment: native ? unavailablePayment : createWebPaymentGateway(config.paytmHost),
   });
 }

@@ -10,6 +10,7 @@ import { unavailableMap, type MapService } from './map';
 import { unavailablePlaces, type PlacesService } from './places';
 import { unavailableSmsCode, type SmsCodeReader } from './smsCode';
 import { FakeUrlOpener, type UrlOpener } from './urlOpener';
+import { unavailablePayment, type PaymentGateway } from './payment';
 
 /**
  * The outside services the app uses, one port each. `main` installs the real
@@ -29,6 +30,7 @@ export interface Ports {
   clipboard: Clipboard;
   places: PlacesService;
   map: MapService;
+  payment: PaymentGateway;
 }
 
 export const ports: Ports = {
@@ -44,6 +46,7 @@ export const ports: Ports = {
   clipboard: new FakeClipboard(),
   places: unavailablePlaces,
   map: unavailableMap,
+  payment: unavailablePayment,
 };
 
 export function installPorts(overrides: Partial<Ports>): void {
