@@ -18,10 +18,10 @@ import {
   textStyleWith14500,
   useConnectivityGate,
 } from '../../kit';
-import { ports } from '../../platform/ports';
 import { AuthCubit } from './AuthCubit';
-import { OTP_LENGTH, TEXT, confirmOtpCheck, extractOtp } from './signInRules';
+import { OTP_LENGTH, TEXT, confirmOtpCheck } from './signInRules';
 import { useAuthReactions } from './useAuthReactions';
+import { useSmsCode } from './useSmsCode';
 import './mpinDialogs.css';
 
 /** The action label that selects the order mode; any other label changes the MPIN. */
@@ -71,18 +71,18 @@ export function ConfirmMPINDialogPage({
   const [errorStream] = useState(() => new PinErrorStream());
   const open = useRef(true);
 
-  useEffect(() => {
-    const watch = new AbortController();
-    // The code from the SMS fills the boxes; the button still has to be pressed.
-    void ports.smsCode.receiveOneTimeCode(watch.signal).then((result) => {
-      if (!watch.signal.aborted && result.kind === 'received') setOtp(extractOtp(result.text));
-    });
-    return () => {
+  useEffect(
+    () => () => {
       open.current = false;
-      watch.abort();
       errorStream.close();
-    };
-  }, [errorStream]);
+    },
+    [errorStream],
+  );
+
+  // The code from the SMS fills the boxes; the button still has to be pressed.
+  useSmsCode((outcome) => {
+    if (outcome.kind === 'code') setOtp(outcome.code);
+  });
 
   useAuthReactions(auth, {
     // The MPIN change closes only the loader; any other answer closes the
@@ -138,6 +138,7 @@ export function ConfirmMPINDialogPage({
           value={otp}
           onChange={setOtp}
           errorStream={errorStream}
+          autoFocus
         />
       </div>
       <DoubleBtnInSingleRow

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { asText } from '../../api/envelope';
-import type { JsonObject } from '../../api/transport';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
-import { clearStackTo } from '../../nav/screenTable';
+import { clearStackTo, openScreen } from '../../nav/screenTable';
 import {
   EntryInRSideTextField,
   FullWidthBtnWithFilledColor,
@@ -13,7 +11,8 @@ import {
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { TermsCheckBox } from './components/TermsCheckBox';
-import { MOBILE_LENGTH, TEXT, profileCheck } from './signInRules';
+import { MOBILE_LENGTH } from './signInRules';
+import { createAccountStep, profileCreatedStep } from './signInSteps';
 import { useAuthReactions } from './useAuthReactions';
 
 const FREE_TEXT_LENGTH = 1000;
@@ -34,26 +33,45 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
 
   useAuthReactions(auth, {
     onCodeSent: (packet) => {
-      if (packet === null || typeof packet !== 'object' || Array.isArray(packet)) {
-        showToastWithBlackColor(TEXT.somethingWrong);
-        return;
+      const step = profileCreatedStep(packet);
+      switch (step.kind) {
+        case 'openSetMpin':
+          clearStackTo('SetMPINPage', {
+            customerId: step.customerId,
+            mobileNumber: step.mobileNumber,
+          });
+          return;
+        case 'toast':
+          showToastWithBlackColor(step.text);
+          return;
+        default: {
+          const never: never = step;
+          return never;
+        }
       }
-      const created = packet as JsonObject;
-      clearStackTo('SetMPINPage', {
-        customerId: created.Id,
-        mobileNumber: asText(created.MobileNo),
-      });
     },
   });
 
   const createAccount = () => {
-    const refusal = profileCheck(fullName, accepted);
-    if (refusal) {
-      showToastWithBlackColor(refusal);
-      return;
+    const step = createAccountStep({
+      customerId,
+      mobileNumber,
+      fullName,
+      email,
+      termsAccepted: accepted,
+    });
+    switch (step.kind) {
+      case 'toast':
+        showToastWithBlackColor(step.text);
+        return;
+      case 'createProfile':
+        void auth.createProfile(step.customerId, step.fullName, step.mobileNumber, step.email);
+        return;
+      default: {
+        const never: never = step;
+        return never;
+      }
     }
-    // The name goes trimmed, the e-mail exactly as typed (it may be empty).
-    void auth.createProfile(customerId, fullName.trim(), mobileNumber, email);
   };
 
   return (
@@ -87,7 +105,11 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
         maxLength={FREE_TEXT_LENGTH}
         autoComplete="email"
       />
-      <TermsCheckBox checked={accepted} onToggle={() => setAccepted((a) => !a)} />
+      <TermsCheckBox
+        checked={accepted}
+        onToggle={() => setAccepted((a) => !a)}
+        onOpenTerms={() => void openScreen('AssetsTNCage')}
+      />
       <FullWidthBtnWithFilledColor text="CREATE ACCOUNT" onClick={() => gate(createAccount)} />
     </SignInLayout>
   );

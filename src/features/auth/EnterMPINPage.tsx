@@ -48,7 +48,7 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
       footer
       tapOutsideClosesKeyboard={false}
     >
-      <PinCodeFieldPage length={MPIN_LENGTH} value={mpin} onChange={setMpin} />
+      <PinCodeFieldPage length={MPIN_LENGTH} value={mpin} onChange={setMpin} autoFocus />
       <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(submit)} />
       <OrDivider />
       <FullWidthBtnWithBorder

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
-import { asText, isSuccess, packetObject } from '../../api/envelope';
-import { ApiFailure, type JsonObject } from '../../api/transport';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
-import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
+import { Preferences } from '../../core/preferences';
 import { clearStackTo } from '../../nav/screenTable';
 import {
   AppColors,
@@ -19,13 +17,21 @@ import {
   textStyleWith14500,
   useConnectivityGate,
 } from '../../kit';
-import { ports } from '../../platform/ports';
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { TextLink } from './components/TextLink';
-import { OTP_LENGTH, TEXT, afterVerification, extractOtp, otpCheck } from './signInRules';
+import { OTP_LENGTH, TEXT } from './signInRules';
+import {
+  otpSubmitStep,
+  profileStep,
+  signInStep,
+  type SignInDeps,
+  type SignInStep,
+  type Verified,
+} from './signInSteps';
 import { useAuthReactions } from './useAuthReactions';
 import { useCountdown } from './useCountdown';
+import { useSmsCode } from './useSmsCode';
 import './EnterOTPPage.css';
 
 export const RESEND_SECONDS = 60;
@@ -44,84 +50,86 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
   const [errorStream] = useState(() => new PinErrorStream());
   // The screen's own client, for the profile fetch after verification.
   const [api] = useState(() => new ApiManager());
-  const pinSet = useRef('');
+  // Set once the backend accepted the code; from then on SUBMIT repeats
+  // only the profile fetch.
+  const verified = useRef<Verified | null>(null);
   const countdown = useCountdown(RESEND_SECONDS);
 
-  const verify = (code: string) => {
-    const refusal = otpCheck(code);
-    if (refusal) {
-      showToastWithBlackColor(refusal);
-      return;
-    }
-    void auth.verifyOTP(mobileNumber, code);
+  const deps: SignInDeps = {
+    savePreference: (key, value) => Preferences.saveData(key, value),
+    fetchProfile: (customerId) => api.getProfileApi(customerId),
+    showLoader,
+    hideLoader,
   };
-  const verifyRef = useRef(verify);
-  verifyRef.current = verify;
+
+  const follow = (step: SignInStep) => {
+    switch (step.kind) {
+      case 'openCreateProfile':
+        clearStackTo('CreateProfilePage', {
+          customerId: step.customerId,
+          mobileNumber: step.mobileNumber,
+        });
+        return;
+      case 'openSetMpin':
+        clearStackTo('SetMPINPage', {
+          customerId: step.customerId,
+          mobileNumber: step.mobileNumber,
+        });
+        return;
+      case 'openDashboard':
+        clearStackTo('Dashboard');
+        return;
+      case 'toast':
+        showToastWithBlackColor(step.text);
+        return;
+      case 'retryProfile':
+        verified.current = step.verified;
+        showToastWithBlackColor(step.text);
+        return;
+      default: {
+        const never: never = step;
+        return never;
+      }
+    }
+  };
+
+  const submit = (code: string) => {
+    const step = otpSubmitStep(code, verified.current);
+    switch (step.kind) {
+      case 'toast':
+        showToastWithBlackColor(step.text);
+        return;
+      case 'verify':
+        void auth.verifyOTP(mobileNumber, step.otp);
+        return;
+      case 'fetchProfile':
+        void profileStep(step.verified, deps).then(follow);
+        return;
+      default: {
+        const never: never = step;
+        return never;
+      }
+    }
+  };
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
 
   useEffect(() => () => errorStream.close(), [errorStream]);
 
-  useEffect(() => {
-    const watch = new AbortController();
-    void ports.smsCode.receiveOneTimeCode(watch.signal).then((result) => {
-      if (watch.signal.aborted) return;
-      if (result.kind === 'received') {
-        const code = extractOtp(result.text);
-        otpRef.current = code;
-        setOtp(code);
-        verifyRef.current(code);
-      } else if (result.kind === 'ended') {
-        verifyRef.current(otpRef.current);
-      }
-    });
-    return () => watch.abort();
-  }, []);
-
-  const signIn = async (packet: unknown) => {
-    const answer =
-      packet !== null && typeof packet === 'object' && !Array.isArray(packet)
-        ? (packet as JsonObject)
-        : null;
-    if (!answer) {
-      showToastWithBlackColor(TEXT.somethingWrong);
-      return;
+  // A code read from the SMS is verified at once; a watch that ends without
+  // one verifies whatever the field holds.
+  useSmsCode((outcome) => {
+    if (outcome.kind === 'code') {
+      otpRef.current = outcome.code;
+      setOtp(outcome.code);
+      submitRef.current(outcome.code);
+    } else {
+      submitRef.current(otpRef.current);
     }
-    const customerId = asText(answer.Id);
-    await Preferences.saveData(PREF_ID, customerId);
-    await Preferences.saveData(PREF_MOBILE_NO, mobileNumber);
-    pinSet.current = asText(answer.IsPinSet);
-    showLoader();
-    const profileAnswer = await api.getProfileApi(customerId);
-    hideLoader();
-    if (profileAnswer instanceof ApiFailure) {
-      showToastWithBlackColor(profileAnswer.message);
-      return;
-    }
-    if (!isSuccess(profileAnswer)) {
-      showToastWithBlackColor(TEXT.somethingWrong);
-      return;
-    }
-    // Only a customer without an MPIN is routed by the profile's contents; one
-    // with an MPIN goes on whatever the profile holds.
-    const profile = packetObject(profileAnswer);
-    if (!profile && pinSet.current === 'false') {
-      showToastWithBlackColor(TEXT.somethingWrong);
-      return;
-    }
-    switch (afterVerification(pinSet.current, profile ?? {})) {
-      case 'CreateProfilePage':
-        clearStackTo('CreateProfilePage', { customerId: answer.Id, mobileNumber });
-        return;
-      case 'SetMPINPage':
-        clearStackTo('SetMPINPage', { customerId: answer.Id, mobileNumber });
-        return;
-      case 'Dashboard':
-        clearStackTo('Dashboard');
-        return;
-    }
-  };
+  });
 
   useAuthReactions(auth, {
-    onCodeSent: (packet) => void signIn(packet),
+    onCodeSent: (packet) => void signInStep(packet, mobileNumber, deps).then(follow),
     onError: (error) => {
       // A code the backend refused is gone; one that never reached it is
       // kept, and the reason is shown instead of the wrong-code text.
@@ -158,8 +166,9 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
         value={otp}
         onChange={setOtp}
         errorStream={errorStream}
+        autoFocus
       />
-      <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(() => verify(otp))} />
+      <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(() => submit(otp))} />
       <div className="otp-resend">
         {countdown.seconds > 0 ? (
           <p className={lineStyle.className} style={lineStyle.style}>

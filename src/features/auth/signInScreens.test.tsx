@@ -17,37 +17,19 @@ import { confirmOrderWithOtp } from './ConfirmMPINDialogPage';
 import { EnterNumPage } from './EnterNumPage';
 import { EnterOTPPage } from './EnterOTPPage';
 import { TEXT } from './signInRules';
-import { ok, refusal } from '../../api/testing';
+import { byPath, ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import { showUpdateMPINDialog } from './UpdateMPINDialogPage';
 
 const MOBILE = '9876543210';
 
-type Answer = object | Error;
-interface Sent {
-  url: string;
-  body: Record<string, unknown> | undefined;
-}
-
 /**
- * A backend that answers by path: each path has a queue of answers, the last
- * one repeating. Every request is recorded.
+ * The screens build their own clients on the global `fetch`, so the scripted
+ * backend stands in for it; each path answers from its own queue.
  */
-function fakeBackend(routes: Record<string, Answer[]>) {
-  const sent: Sent[] = [];
-  const fetch = vi.fn((url: string, init: RequestInit) => {
-    sent.push({
-      url,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    const path = Object.keys(routes).find((p) => url.endsWith(p) || url.includes(`${p}?`));
-    const queue = path ? routes[path] : undefined;
-    if (!queue || queue.length === 0) return Promise.reject(new TypeError(`no route for ${url}`));
-    const answer = queue.length > 1 ? queue.shift() : queue[0];
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
-  });
-  vi.stubGlobal('fetch', fetch);
-  return { sent, paths: () => sent.map((s) => new URL(s.url).pathname.replace(/^\//, '')) };
+function fakeBackend(routes: Record<string, ScriptedAnswer[]>) {
+  const backend = scriptedFetch(byPath(routes));
+  vi.stubGlobal('fetch', backend.fetch);
+  return backend;
 }
 
 let store: MemoryKeyValueStore;
@@ -142,7 +124,7 @@ describe('EnterNumPage', () => {
     await waitFor(() => expect(pageName()).toBe('EnterOTPPage'));
     expect(await screen.findByText(/You've received an OTP at 9876543210/)).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
-    expect(backend.sent.find((s) => s.url.endsWith('Api/Account/Login'))?.body).toEqual({
+    expect(backend.requests.find((s) => s.url.endsWith('Api/Account/Login'))?.body).toEqual({
       MobileNumber: MOBILE,
     });
   });
@@ -205,15 +187,15 @@ describe('EnterOTPPage', () => {
     expect(rootNavigator.routes).toHaveLength(1);
     expect(store.values.get('id')).toBe('77');
     expect(store.values.get('mobileNo')).toBe(MOBILE);
-    expect(backend.sent.map((s) => s.url)).toContainEqual(
+    expect(backend.requests.map((s) => s.url)).toContainEqual(
       expect.stringContaining('Api/Account/GetProfile?userId=77'),
     );
   });
 
-  it('stays with "Something went wrong." when the profile fetch is refused', async () => {
-    fakeBackend({
+  it('stays with "Something went wrong." when the profile fetch is refused; SUBMIT fetches only the profile again', async () => {
+    const backend = fakeBackend({
       'Api/Account/VerifyOTP': [ok({ Id: 77, IsPinSet: false })],
-      'Api/Account/GetProfile': [refusal('No profile')],
+      'Api/Account/GetProfile': [refusal('No profile'), ok({ FirstName: '', Email: '' })],
     });
     await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
     typeOtp('123456');
@@ -221,6 +203,22 @@ describe('EnterOTPPage', () => {
     await toast(TEXT.somethingWrong);
     expect(pageName()).toBe('EnterOTPPage');
     expect(store.values.get('id')).toBe('77');
+    expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
+
+    // The code is used up: the retry must not send it to the verification again.
+    await submit();
+    await waitFor(() => expect(pageName()).toBe('CreateProfilePage'));
+    expect(backend.paths()).toEqual([
+      'Api/Account/VerifyOTP',
+      'Api/Account/GetProfile',
+      'Api/Account/GetProfile',
+    ]);
+  });
+
+  it('puts the focus into the OTP boxes when it opens', async () => {
+    fakeBackend({});
+    await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
+    expect(document.activeElement).toBe(screen.getByLabelText('OTP'));
   });
 
   it('verifies the first six digits of an SMS at once', async () => {
@@ -228,7 +226,7 @@ describe('EnterOTPPage', () => {
     await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
     await act(async () => sms.deliver({ kind: 'received', text: 'Your code 12345678 (Tolvano)' }));
     await toast(TEXT.wrongOtp);
-    expect(backend.sent[0]?.body).toEqual({ MobileNumber: MOBILE, Otp: '123456' });
+    expect(backend.requests[0]?.body).toEqual({ MobileNumber: MOBILE, Otp: '123456' });
   });
 
   it.each([
@@ -239,7 +237,7 @@ describe('EnterOTPPage', () => {
     await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
     await act(async () => sms.deliver(result));
     await toast(TEXT.enterOtp);
-    expect(backend.sent).toEqual([]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('stops the SMS watch when the screen closes', async () => {
@@ -262,7 +260,7 @@ describe('EnterOTPPage', () => {
     expect(screen.queryByText(/Resend OTP in/)).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend OTP' })));
     expect(screen.getByText(/Resend OTP in/).textContent).toBe('Resend OTP in 60 s');
-    expect(backend.sent.map((s) => s.body)).toEqual([{ MobileNumber: MOBILE }]);
+    expect(backend.requests.map((s) => s.body)).toEqual([{ MobileNumber: MOBILE }]);
   });
 });
 
@@ -299,7 +297,7 @@ describe('MPIN dialogs', () => {
     await screen.findByRole('dialog', { name: 'MPIN Updated Successfully!' });
     expect(screen.queryByRole('dialog', { name: 'Confirm OTP' })).toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
-    expect(backend.sent.at(-1)?.body).toEqual({
+    expect(backend.requests.at(-1)?.body).toEqual({
       Id: '77',
       MobileNumber: MOBILE,
       Password: '2468',
@@ -308,6 +306,20 @@ describe('MPIN dialogs', () => {
       'ProfilePage',
       'MpinSuccessDialogPage',
     ]);
+  });
+
+  it('fills the confirmation boxes from the SMS, takes the focus, and waits for the button', async () => {
+    const backend = fakeBackend({});
+    await mount(<main>Checkout</main>, 'CheckoutPage');
+    await act(async () => void confirmOrderWithOtp(MOBILE));
+    await screen.findByRole('dialog', { name: 'Confirm OTP' });
+    const boxes = screen.getByLabelText<HTMLInputElement>('OTP');
+    expect(document.activeElement).toBe(boxes);
+    await act(async () => sms.deliver({ kind: 'received', text: 'Tolvano code 482913' }));
+    expect(boxes.value).toBe('482913');
+    expect(backend.requests).toEqual([]);
+    act(() => rootNavigator.pop());
+    expect(sms.watches.at(-1)?.aborted).toBe(true);
   });
 
   it('keeps the order confirmation open on a wrong code and hands "done" back on a right one', async () => {

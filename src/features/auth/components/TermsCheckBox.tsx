@@ -1,10 +1,13 @@
 import { useId } from 'react';
 import { AppColors, textStyleWith12400 } from '../../../kit';
+import { TextLink } from './TextLink';
 import './TermsCheckBox.css';
 
 export interface TermsCheckBoxProps {
   checked: boolean;
   onToggle: () => void;
+  /** Opens the terms the box accepts; the box stays as it is. */
+  onOpenTerms: () => void;
 }
 
 const LEAD = 'By going forward you accept ';
@@ -12,12 +15,12 @@ const TERMS = 'Terms & Conditions.';
 
 /**
  * The terms line: a square box (blue border, blue check mark when accepted)
- * and its sentence. Only the box toggles; the blue words do nothing.
+ * and its sentence. Only the box toggles; the blue words open the terms, so
+ * a customer can read what the box accepts before ticking it.
  */
-export function TermsCheckBox({ checked, onToggle }: TermsCheckBoxProps) {
+export function TermsCheckBox({ checked, onToggle, onOpenTerms }: TermsCheckBoxProps) {
   const id = useId();
   const text = textStyleWith12400(AppColors.darkGrey);
-  const link = textStyleWith12400(AppColors.blue);
   return (
     <div className="terms">
       <span className="terms__box" style={{ borderColor: AppColors.blue, color: AppColors.blue }}>
@@ -44,9 +47,7 @@ export function TermsCheckBox({ checked, onToggle }: TermsCheckBoxProps) {
       </span>
       <p className={text.className} style={text.style}>
         {LEAD}
-        <span className={link.className} style={link.style}>
-          {TERMS}
-        </span>
+        <TextLink text={TERMS} onClick={onOpenTerms} textStyle={textStyleWith12400} />
       </p>
     </div>
   );
