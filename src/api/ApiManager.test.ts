@@ -1,32 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ApiManager } from './ApiManager';
 import { isSuccess, messageOf } from './envelope';
-import { ApiFailure, type FetchLike } from './transport';
+import { ApiFailure } from './transport';
+import { ok, scriptedFetch, type ScriptedAnswer } from './testing';
 
 const BASE = 'https://api.example.in/';
 const DOC = 'https://updates.example.in/.well-known/build.json';
 
-interface Recorded {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string | undefined;
-}
-
-function recorder(
-  answer: () => Response = () => Response.json({ StatusCode: 200, Message: 'ok' }),
-) {
-  const calls: Recorded[] = [];
-  const fetch: FetchLike = (url, init) => {
-    calls.push({
-      url,
-      method: init.method ?? 'GET',
-      headers: init.headers as Record<string, string>,
-      body: init.body as string | undefined,
-    });
-    return Promise.resolve(answer());
+/** A manager on the scripted fake: one answer per call, the default a bare success. */
+function recorder(...answers: ScriptedAnswer[]) {
+  const fake = scriptedFetch(...(answers.length > 0 ? answers : [ok()]));
+  return {
+    calls: fake.wire,
+    api: new ApiManager({ fetch: fake.fetch, backendUrl: BASE, buildDocUrl: DOC }),
   };
-  return { calls, api: new ApiManager({ fetch, backendUrl: BASE, buildDocUrl: DOC }) };
 }
 
 const request = { CouponCode: 'PIZZA50', CustomerId: '42', IsWalletUsed: false, CartItems: [] };
@@ -191,20 +178,22 @@ describe('ApiManager requests', () => {
   it.each(cases)('%s', async (_name, call, method, path, body) => {
     const { calls, api } = recorder();
     await call(api);
-    expect(calls).toEqual([
-      {
-        url: BASE + path,
-        method,
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body,
-      },
-    ]);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({
+      url: BASE + path,
+      method,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      bodyText: body,
+    });
+    // Nothing else goes with a request: no other header, and no cookie.
+    expect(Object.keys(calls[0]!.headers)).toHaveLength(2);
+    expect(calls[0]!.credentials).toBe('omit');
   });
 
   it('asks the update host, not the backend, for the build document', async () => {
-    const { calls, api } = recorder(() => Response.json({ build: 3, iosbuild: 2 }));
+    const { calls, api } = recorder({ build: 3, iosbuild: 2 });
     expect(await api.getBuildNumForUpdateAppApi()).toEqual({ build: 3, iosbuild: 2 });
-    expect(calls[0]).toMatchObject({ url: DOC, method: 'GET', body: undefined });
+    expect(calls[0]).toMatchObject({ url: DOC, method: 'GET', bodyText: undefined });
   });
 
   it('encodes query values, so a value cannot add parameters of its own', async () => {
@@ -216,7 +205,7 @@ describe('ApiManager requests', () => {
 
 describe('ApiManager answers', () => {
   it('returns the decoded envelope; only the number 200 is success', async () => {
-    const { api } = recorder(() => Response.json({ StatusCode: '200', Message: null }));
+    const { api } = recorder({ StatusCode: '200', Message: null });
     const answer = await api.sentOTPApi('9876543210');
     expect(answer).toEqual({ StatusCode: '200', Message: null });
     expect(answer instanceof ApiFailure).toBe(false);
@@ -225,22 +214,18 @@ describe('ApiManager answers', () => {
     expect(messageOf(answer)).toBe('null');
   });
 
-  it.each<[string, () => Response | Promise<Response>, string]>([
+  it.each<[string, ScriptedAnswer, string]>([
     [
       'an HTTP 500 with an envelope body',
-      () => Response.json({ StatusCode: 200 }, { status: 500 }),
+      Response.json({ StatusCode: 200 }, { status: 500 }),
       'HTTP status 500',
     ],
-    ['a body that is not JSON', () => new Response('<html>oops</html>'), 'not JSON'],
-    ['a JSON array', () => Response.json([1, 2]), 'not a JSON object'],
-    ['JSON null', () => new Response('null'), 'not a JSON object'],
-    [
-      'a refused connection',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      'TypeError: Failed to fetch',
-    ],
+    ['a body that is not JSON', new Response('<html>oops</html>'), 'not JSON'],
+    ['a JSON array', Response.json([1, 2]), 'not a JSON object'],
+    ['JSON null', new Response('null'), 'not a JSON object'],
+    ['a refused connection', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
   ])('%s becomes a failure with the failure text', async (_name, answer, description) => {
-    const api = new ApiManager({ fetch: () => Promise.resolve().then(answer), backendUrl: BASE });
+    const { api } = recorder(answer);
     const result = await api.bannerApi();
     expect(result).toBeInstanceOf(ApiFailure);
     expect((result as ApiFailure).message.startsWith('Unexpected error 😢 ')).toBe(true);

@@ -1,44 +1,113 @@
 import type { FetchLike } from './transport';
 
+/** A request as a test compares it: method, address and decoded body. */
 export interface RecordedRequest {
   method: string;
   url: string;
+  /** The body decoded, or undefined for a GET. */
   body: unknown;
 }
 
-/** What the fake answers: an envelope (HTTP 200), an HTTP status, or a thrown error. */
-export type ScriptedAnswer = object | { httpStatus: number } | Error;
+/** The same request as it went out, for tests of the transport itself. */
+export interface WireRequest {
+  method: string;
+  url: string;
+  /** The address's path without the leading slash ("Api/Account/Login"). */
+  path: string;
+  headers: Record<string, string>;
+  credentials: RequestCredentials | undefined;
+  /** The body exactly as sent (key order included), or undefined for a GET. */
+  bodyText: string | undefined;
+}
 
 /**
- * A `fetch` that records every request and answers from a script, in order.
- * Running out of answers is a test fault and fails loudly.
+ * What the fake answers: an envelope (HTTP 200), an HTTP status, a ready
+ * `Response` (a body that is not an envelope), or an error the request
+ * fails with (no answer at all).
  */
-export function scriptedFetch(...answers: ScriptedAnswer[]): {
+export type ScriptedAnswer = object | { httpStatus: number } | Response | Error;
+
+/** Answers per endpoint: each path has its own queue, answered in order. */
+export class ByPath {
+  constructor(readonly routes: Readonly<Record<string, readonly ScriptedAnswer[]>>) {}
+}
+
+/**
+ * A script by endpoint, for flows that call several: `"Api/Account/GetProfile"`
+ * answers every request to that path, whatever its query.
+ */
+export const byPath = (routes: Record<string, readonly ScriptedAnswer[]>) => new ByPath(routes);
+
+export interface ScriptedBackend {
   fetch: FetchLike;
   requests: RecordedRequest[];
-} {
+  /** The same requests, headers and body text included. */
+  wire: WireRequest[];
+  /** The paths asked for, in order. */
+  paths: () => string[];
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname.replace(/^\//, '');
+  } catch {
+    return url.split('?')[0] ?? url;
+  }
+}
+
+function responseFor(answer: ScriptedAnswer): Promise<Response> {
+  if (answer instanceof Error) return Promise.reject(answer);
+  if (answer instanceof Response) return Promise.resolve(answer);
+  if ('httpStatus' in answer && typeof answer.httpStatus === 'number') {
+    return Promise.resolve(new Response('{}', { status: answer.httpStatus }));
+  }
+  return Promise.resolve(
+    new Response(JSON.stringify(answer), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    }),
+  );
+}
+
+/**
+ * The one fake backend of the unit tests: a `fetch` that records every
+ * request and answers from a script, either in order
+ * (`scriptedFetch(ok(), refusal('No'))`) or per endpoint
+ * (`scriptedFetch(byPath({ 'Api/Account/Login': [ok('')] }))`). Running out
+ * of answers is a test fault: the request fails loudly, naming its address.
+ */
+export function scriptedFetch(...script: ScriptedAnswer[] | [ByPath]): ScriptedBackend {
   const requests: RecordedRequest[] = [];
-  const queue = [...answers];
+  const wire: WireRequest[] = [];
+  const first = script[0];
+  const routed = first instanceof ByPath ? first : null;
+  const inOrder = routed ? [] : [...(script as ScriptedAnswer[])];
+  const queues = new Map(
+    Object.entries(routed?.routes ?? {}).map(([path, answers]) => [path, [...answers]]),
+  );
+
   const fetch: FetchLike = (url, init) => {
+    const bodyText = typeof init.body === 'string' ? init.body : undefined;
+    const path = pathOf(url);
     requests.push({
       method: init.method ?? 'GET',
       url,
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      body: bodyText === undefined ? undefined : JSON.parse(bodyText),
     });
-    const answer = queue.shift();
+    wire.push({
+      method: init.method ?? 'GET',
+      url,
+      path,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      credentials: init.credentials,
+      bodyText,
+    });
+    const queue = routed ? queues.get(path) : inOrder;
+    const answer = queue?.shift();
     if (answer === undefined) return Promise.reject(new Error(`unscripted request to ${url}`));
-    if (answer instanceof Error) return Promise.reject(answer);
-    if ('httpStatus' in answer && typeof answer.httpStatus === 'number') {
-      return Promise.resolve(new Response('{}', { status: answer.httpStatus }));
-    }
-    return Promise.resolve(
-      new Response(JSON.stringify(answer), {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      }),
-    );
+    return responseFor(answer);
   };
-  return { fetch, requests };
+  return { fetch, requests, wire, paths: () => wire.map((r) => r.path) };
 }
 
 export const ok = (packet: unknown = null) => ({

@@ -40,7 +40,9 @@ export async function send(
 ): Promise<JsonObject | ApiFailure> {
   let response: Response;
   try {
-    const init: RequestInit = { method, headers: { ...JSON_HEADERS } };
+    // The backend knows customers by the ids in paths and bodies; no cookie
+    // is sent, even where the app is served from the backend's own origin.
+    const init: RequestInit = { method, headers: { ...JSON_HEADERS }, credentials: 'omit' };
     if (method === 'POST') init.body = JSON.stringify(body ?? {});
     response = await fetchFn(url, init);
   } catch (error) {

@@ -30,10 +30,13 @@ describe('InternetCubit', () => {
     expect(cubit.state).toBe(InternetState.Gained);
     connectivity.set('vpn');
     expect(cubit.state).toBe(InternetState.Lost);
-    // The reading of the starting connection arrives late and must not
-    // overwrite what the events already said.
+    connectivity.set('wifi');
+    expect(cubit.state).toBe(InternetState.Gained);
+    // The reading of the starting connection ("none") arrives late and must
+    // not overwrite what the events already said.
     await Promise.resolve();
-    expect(cubit.state).toBe(InternetState.Lost);
+    await Promise.resolve();
+    expect(cubit.state).toBe(InternetState.Gained);
     cubit.close();
     expect(connectivity.listenerCount).toBe(0);
   });

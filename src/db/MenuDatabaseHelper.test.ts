@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { MENU_SCHEMA, MenuDatabaseHelper } from './MenuDatabaseHelper';
+import { MenuDatabaseHelper } from './MenuDatabaseHelper';
 import { installMemoryDatabases } from './testing';
 
 const menu = new MenuDatabaseHelper();
@@ -12,7 +12,9 @@ it('creates the menu table with the exact statement', async () => {
   const [table] = await (
     await menu.db
   ).select("SELECT sql FROM sqlite_master WHERE name = 'myMenu'");
-  expect(table?.sql).toBe(MENU_SCHEMA.create[0]);
+  expect(table?.sql).toBe(
+    'CREATE TABLE myMenu (MyMenuId INTEGER PRIMARY KEY AUTOINCREMENT,menuCategoryId INTEGER NOT NULL, data TEXT)',
+  );
 });
 
 it('keeps every inserted list in table order, duplicates included, until wiped', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shortestReal } from '../core/format';
-import { CART_SCHEMA, MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
 import { SqlError } from './SqlDatabase';
 import { cartLine, installMemoryDatabases } from './testing';
 
@@ -31,7 +31,9 @@ describe('MyCartDatabaseHelper on real SQLite', () => {
   it('creates the table with the exact statement and stamps version 1', async () => {
     const db = await cart.db;
     const [table] = await db.select("SELECT sql FROM sqlite_master WHERE name = 'myCart'");
-    expect(table?.sql).toBe(CART_SCHEMA.create[0]);
+    expect(table?.sql).toBe(
+      'CREATE TABLE myCart (MyId INTEGER PRIMARY KEY AUTOINCREMENT,ProductId INTEGER NOT NULL,ProductTitle TEXT NOT NULL,Description TEXT NOT NULL,DefaultPrice INTEGER NOT NULL,IsVeg BOOLEAN NOT NULL,FileName TEXT NOT NULL,Image TEXT NOT NULL,CategoryId INTEGER NOT NULL,ItemNo INTEGER NOT NULL,SizeTitle TEXT NOT NULL,ProductOptionId INTEGER NOT NULL,CrustTitle TEXT NOT NULL,Toppings TEXT NOT NULL,ToppingsPrice REAL NOT NULL,ToppingsId TEXT NOT NULL,ItemQuantity INTEGER NOT NULL)',
+    );
     expect((await db.select('PRAGMA user_version'))[0]?.user_version).toBe(1);
   });
 
