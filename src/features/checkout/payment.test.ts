@@ -16,7 +16,7 @@ const ORDER = { OutletId: 11, IsCOD: false };
 function setUp(
   answers: ScriptedAnswer[],
   outcome?: PaymentOutcome,
-  otp: 'done' | undefined = 'done',
+  otp: 'done' | 'cancel' = 'done',
 ) {
   const script = scriptedFetch(...answers);
   const gateway = new FakePaymentGateway(outcome);
