@@ -1,4 +1,7 @@
 import { AuthCubit } from '../features/auth/AuthCubit';
+// The holder module alone, so the saved addresses page stays in its own chunk.
+import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
+import { CustomPageRoute } from '../nav/CustomPageRoute';
 // The holder module alone, so the details page stays in its own chunk.
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { preloadScreens, registerScreen } from '../nav/screenTable';
@@ -67,6 +70,18 @@ export function registerScreens(): void {
     'ProfilePage',
     async () => (await import('../features/profile/ProfilePage')).ProfilePage,
     { title: 'My Profile' },
+  );
+
+  // addresses: each visit of the saved addresses gets its own DeleteAddressCubit
+  registerScreen(
+    'SavedAddressesPage',
+    async () => (await import('../features/addresses/SavedAddressesPage')).SavedAddressesPage,
+    { title: 'Saved Addresses', provide: [DeleteAddressCubit] },
+  );
+  registerScreen(
+    'AddNewAddressPage',
+    async () => (await import('../features/addresses/AddNewAddressPage')).AddNewAddressPage,
+    { title: 'Add New Address', route: CustomPageRoute() },
   );
 }
 

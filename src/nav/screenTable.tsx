@@ -47,7 +47,17 @@ export interface ScreenTable {
   };
   // addresses
   SavedAddressesPage: NoProps;
-  AddNewAddressPage: { address: JsonMap | null };
+  /**
+   * `address` is the record to edit (`AddressModel.toJson()`), null for a new
+   * one; a new one is handed the last position fix (0 when none) and its
+   * address text.
+   */
+  AddNewAddressPage: {
+    address: JsonMap | null;
+    latitude?: number;
+    longitude?: number;
+    addressText?: string;
+  };
 }
 
 export type ScreenName = keyof ScreenTable;

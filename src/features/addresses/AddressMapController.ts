@@ -86,7 +86,6 @@ export class AddressMapController {
    * not overwrite the newer text.
    */
   #generation = 0;
-  #disposed = false;
 
   constructor(input: AddressMapInput, deps: AddressMapDeps) {
     this.#input = input;
@@ -133,7 +132,6 @@ export class AddressMapController {
   getSnapshot = (): AddressMapState => this.#state;
 
   #set(patch: Partial<AddressMapState>): void {
-    if (this.#disposed) return;
     this.#state = { ...this.#state, ...patch };
     for (const l of [...this.#listeners]) l();
   }
@@ -311,11 +309,9 @@ export class AddressMapController {
     deps.hideLoader();
   }
 
-  /** The page is gone: no timer keeps running and no answer redraws it. */
+  /** The page is gone: no timer keeps running. */
   dispose(): void {
     this.#stopCountdown();
-    this.#disposed = true;
-    this.#listeners.clear();
   }
 }
 

@@ -1,0 +1,294 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ApiManager } from '../../api/ApiManager';
+import { config } from '../../core/config';
+import { Preferences } from '../../core/preferences';
+import { session } from '../../core/session';
+import { useCubitListener } from '../../core/useCubit';
+import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { clearStackTo, type ScreenTable } from '../../nav/screenTable';
+import type { MapHandle } from '../../platform/map';
+import { ports } from '../../platform/ports';
+import {
+  AppBarWithCenterText,
+  AppColors,
+  EntryInRSideTextField,
+  FullWidthBtnWithFilledColor,
+  SearchIcon,
+  assetUrl,
+  closeKeyboard,
+  hideLoader,
+  showLoader,
+  showLoaderWithWillPop,
+  showToastWithBlackColor,
+  textStyleWith12400,
+  textStyleWith12500,
+  textStyleWith12600,
+  useConnectivityGate,
+} from '../../kit';
+import { cartWriter } from '../cart';
+import { LocationCubit, userCurrentAddress } from '../home';
+import { MenuCatCubit } from '../menu';
+import { AddressCubit } from './AddressCubit';
+import { AddressModel } from './AddressModel';
+import {
+  ADDRESS_MAP_ZOOM,
+  AddressMapController,
+  SOMETHING_WENT_WRONG,
+} from './AddressMapController';
+import { wipeCartAndMenu } from './addressWipe';
+import { searchLocationByTyping } from './PlaceSearchPage';
+import { continueToAddAddress } from './saveAddress';
+import { showSearchLocationSheet } from './SearchLocationSheet';
+import './addresses.css';
+
+const PIN_ID = 'tolvano';
+const PIN_IMAGE = 'assets/location_active.png';
+const PIN_SIZE: [number, number] = [40, 40];
+
+/** Adds a delivery address, or edits one, on a map with place search and the current position. */
+export function AddNewAddressPage({
+  address,
+  latitude = 0,
+  longitude = 0,
+  addressText = '',
+}: ScreenTable['AddNewAddressPage']) {
+  const addresses = useHolder(AddressCubit);
+  const location = useHolder(LocationCubit);
+  const menuCat = useHolder(MenuCatCubit);
+  const gate = useConnectivityGate();
+  const [api] = useState(() => new ApiManager());
+  const [menuDb] = useState(() => new MenuDatabaseHelper());
+  const [record] = useState(() => (address ? AddressModel.fromJson(address) : null));
+  const [controller] = useState(
+    () =>
+      new AddressMapController(
+        {
+          record,
+          givenLatitude: latitude,
+          givenLongitude: longitude,
+          givenAddressText: addressText,
+        },
+        {
+          geocoder: ports.geocoder,
+          places: ports.places,
+          loadPreference: (key) => Preferences.loadData(key),
+          currentLatLong: () => api.getCurrentLatLong(),
+          joinAddress: userCurrentAddress,
+          announceCurrentAddress: (r) =>
+            location.emit({ type: 'CurrentAddressSentState', address: r }),
+          toast: showToastWithBlackColor,
+          showLoaderWithWillPop: () => showLoaderWithWillPop(),
+          hideLoader: () => hideLoader(),
+          closeKeyboard,
+          session,
+          defaultCenter: config.mapCenter,
+          log: (message, error) => console.warn(message, error),
+        },
+      ),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const mapBox = useRef<HTMLDivElement>(null);
+  const [handle, setHandle] = useState<MapHandle | null>(null);
+  const [pinUrl, setPinUrl] = useState<string | null>(null);
+  // The page does not shrink for the keyboard while the map is not tracking.
+  const [fullHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+
+  // Opening: the stored number for a new address, then the pin picture.
+  useEffect(() => {
+    void controller.open();
+    const url = assetUrl(PIN_IMAGE);
+    const img = new Image();
+    img.onload = () => setPinUrl(url);
+    img.src = url;
+    return () => {
+      img.onload = null;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const box = mapBox.current;
+    if (!box) return;
+    // A view of its own each time, so a map still being made for an earlier
+    // mount never meets this one in the same element.
+    const view = document.createElement('div');
+    view.className = 'new-address__map-view';
+    box.appendChild(view);
+    let made: MapHandle | null = null;
+    let gone = false;
+    ports.map
+      .create(
+        view,
+        { center: controller.state.cameraTarget, zoom: ADDRESS_MAP_ZOOM },
+        {
+          onCameraMove: (center) => controller.onCameraMove(center),
+          onCameraIdle: () => void controller.onCameraIdle(),
+        },
+      )
+      .then(
+        (h) => {
+          if (gone) {
+            h.destroy();
+            return;
+          }
+          made = h;
+          controller.setMapHandle(h);
+          setHandle(h);
+        },
+        (error: unknown) => {
+          console.warn('the map could not be shown', error);
+          if (!gone) showToastWithBlackColor(SOMETHING_WENT_WRONG);
+        },
+      );
+    return () => {
+      gone = true;
+      made?.destroy();
+      view.remove();
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // The pin is drawn at the camera target on every rebuild; a drag of it changes nothing.
+  useEffect(() => {
+    handle?.setMarker({
+      id: PIN_ID,
+      position: state.cameraTarget,
+      iconUrl: pinUrl,
+      iconSize: PIN_SIZE,
+      draggable: true,
+    });
+  }, [handle, state.cameraTarget, pinUrl]);
+
+  useCubitListener(addresses, (s) => {
+    switch (s.type) {
+      case 'AddressLoadingState':
+        showLoader();
+        return;
+      case 'AddressLoadingOffState':
+        hideLoader();
+        return;
+      case 'AddressCodeSentState':
+        void wipeCartAndMenu({ wipeCart: () => cartWriter.wipe(), menuDb, menuCat });
+        clearStackTo('Dashboard');
+        return;
+      case 'AddressErrorState':
+        showToastWithBlackColor(s.message);
+        return;
+      default:
+        return;
+    }
+  });
+
+  const openSheet = () => {
+    controller.openSearchSheet();
+    void showSearchLocationSheet({
+      onSearch: () =>
+        void searchLocationByTyping().then((p) => controller.displayPrediction(p, 'topAppBar')),
+      onUseCurrentLocation: () => void controller.getCurrentLocationLatLong(),
+    }).then(() => controller.closeSearchSheet());
+  };
+
+  const change = () =>
+    void searchLocationByTyping().then((p) => controller.displayPrediction(p, 'changeButton'));
+
+  const confirm = () =>
+    gate(() => {
+      const s = controller.state;
+      void continueToAddAddress(
+        {
+          mobileNumber: s.mobileNumber,
+          name: s.name,
+          addressText: s.addressText,
+          chosen: s.chosen,
+        },
+        record?.Id ?? null,
+        {
+          api,
+          loadPreference: (key) => Preferences.loadData(key),
+          session,
+          announceAddress: (coordinates, saved) => {
+            location.emit({ type: 'LocationCodeSentState', responsePacket: coordinates });
+            location.emit({ type: 'CurrentAddressSentState', address: saved });
+          },
+          pushAddressList: (list) =>
+            addresses.emit({ type: 'AddressCodeSentState', responsePacket: list }),
+          toast: showToastWithBlackColor,
+          showLoader: () => showLoader(),
+          hideLoader: () => hideLoader(),
+        },
+      );
+    });
+
+  const hasText = state.addressText !== '';
+  const label = textStyleWith12500(hasText ? AppColors.darkGrey : AppColors.lightGrey);
+  const changeStyle = textStyleWith12600(AppColors.blue);
+  const text = textStyleWith12400(AppColors.grey);
+  return (
+    <div
+      className="new-address"
+      style={state.tracking ? undefined : { minHeight: fullHeight }}
+      data-tracking={state.tracking}
+    >
+      <AppBarWithCenterText
+        title="Add New Address"
+        onBack={() => rootNavigator.pop()}
+        actions={
+          <button
+            type="button"
+            className="new-address__search-btn"
+            aria-label="Search location"
+            onClick={openSheet}
+          >
+            <SearchIcon />
+          </button>
+        }
+      />
+      <div className="new-address__map-area">
+        <div className="new-address__map" ref={mapBox} data-testid="address-map" />
+        <div className="new-address__form">
+          <EntryInRSideTextField
+            label="Mobile Number"
+            value={state.mobileNumber}
+            onChange={(v) => controller.setMobileNumber(v)}
+            keyboard="number"
+            maxLength={10}
+            autoComplete="tel-national"
+          />
+          <EntryInRSideTextField
+            label="Name"
+            value={state.name}
+            onChange={(v) => controller.setName(v)}
+            maxLength={1000}
+          />
+          <div className="new-address__box">
+            <div className="new-address__box-head">
+              <span className={label.className} style={label.style}>
+                Enter Address
+              </span>
+              {hasText && (
+                <button
+                  type="button"
+                  className={`new-address__change ${changeStyle.className}`}
+                  style={changeStyle.style}
+                  onClick={change}
+                >
+                  CHANGE
+                </button>
+              )}
+            </div>
+            <p
+              className={`new-address__text ${text.className}`}
+              style={text.style}
+              aria-live="polite"
+              data-testid="address-text"
+            >
+              {state.addressText}
+            </p>
+          </div>
+          <FullWidthBtnWithFilledColor text="CONFIRM ADDRESS" onClick={confirm} />
+        </div>
+      </div>
+    </div>
+  );
+}
