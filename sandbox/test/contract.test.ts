@@ -434,6 +434,43 @@ describe('every endpoint answers the envelope with the packet the app reads', ()
     expect((list.ResponsePacket as Array<{ Id: number }>).map((a) => a.Id)).not.toContain(id);
   });
 
+  it.each([
+    ['a blank after it, as a phone keyboard leaves', 'meera@example.com ', 'meera@example.com'],
+    ['blanks around it', '  meera@example.in  ', 'meera@example.in'],
+    ['only blanks', '   ', ''],
+  ])('accepts an e-mail with %s and stores it trimmed', async (_l, typed, stored) => {
+    const answer = envelope(
+      await post(t.app, '/Api/Account/UpdateProfile', {
+        Id: String(customerId),
+        FirstName: 'Meera',
+        MobileNo: mobile,
+        Email: typed,
+      }),
+    );
+    expect(answer.StatusCode, String(answer.Message)).toBe(200);
+    expect(answer.ResponsePacket).toMatchObject({ Email: stored });
+    const profile = envelope(await get(t.app, `/Api/Account/GetProfile?userId=${customerId}`));
+    expect(profile.ResponsePacket).toMatchObject({ Email: stored });
+  });
+
+  it.each(['meera@example', 'meera @example.com', `${'m'.repeat(250)}@example.com`])(
+    'still refuses %j',
+    async (typed) => {
+      const answer = envelope(
+        await post(t.app, '/Api/Account/UpdateProfile', {
+          Id: String(customerId),
+          FirstName: 'Meera',
+          MobileNo: mobile,
+          Email: typed,
+        }),
+      );
+      expect(answer).toMatchObject({
+        StatusCode: 400,
+        Message: 'Please enter a valid e-mail address.',
+      });
+    },
+  );
+
   it('keeps names as long as the app lets a customer type them (1000 characters)', async () => {
     const name = `Meera ${'K'.repeat(994)}`;
     const profile = envelope(

@@ -52,6 +52,13 @@ describe('dev mode controls', () => {
     expect(envelope(await get(t.app, '/Api/Offer/GetAll')).StatusCode).toBe(200);
   });
 
+  it('a fault with a query applies only to the requests that carry it', async () => {
+    await fault({ path: 'Api/Account/GetProfile', status: 500, query: 'userId=1001', times: 1 });
+    expect((await get(t.app, '/Api/Account/GetProfile?userId=1002')).statusCode).toBe(200);
+    expect((await get(t.app, '/Api/Account/GetProfile?userId=1001')).statusCode).toBe(500);
+    expect((await get(t.app, '/Api/Account/GetProfile?userId=1001')).statusCode).toBe(200);
+  });
+
   it('a malformed body is not JSON', async () => {
     await fault({ path: 'Api/Menu/CategoryList', malformed: true });
     const response = await get(t.app, '/Api/Menu/CategoryList?outletId=11');

@@ -11,6 +11,11 @@ export interface Fault {
   drop?: boolean;
   /** Applies to this many requests, then clears itself; absent means until cleared. */
   times?: number;
+  /**
+   * Applies only to requests whose query contains this text ("userId=1042"), so
+   * tests running side by side can fault their own customer's requests only.
+   */
+  query?: string;
 }
 
 export interface BuildOverride {

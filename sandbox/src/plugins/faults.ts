@@ -15,6 +15,10 @@ export const faultsPlugin = sharedPlugin('sandbox-faults', async (app: FastifyIn
     if (key.startsWith('/dev/')) return;
     const fault = app.devState.faults.get(key);
     if (!fault) return;
+    if (fault.query !== undefined) {
+      const query = request.url.split('?')[1] ?? '';
+      if (!query.includes(fault.query)) return;
+    }
     if (fault.times !== undefined) {
       fault.times -= 1;
       if (fault.times <= 0) app.devState.faults.delete(key);

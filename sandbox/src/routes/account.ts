@@ -19,7 +19,13 @@ import { baseUrl } from '../lib/baseUrl';
 export const MPIN_TRIES = 5;
 export const MPIN_LOCK_MS = 15 * 60_000;
 
-const EMAIL = '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
+// Checked after trimming: the app sends the e-mail as typed, and a phone
+// keyboard often leaves a blank after it.
+const EMAIL = /^$|^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_MAX = 254;
+/** Room for the blanks around an address; the app lets a customer type 1000 characters. */
+const EMAIL_TYPED_MAX = 1000;
+const EMAIL_MESSAGE = 'Please enter a valid e-mail address.';
 
 export function profileOf(c: CustomerRow) {
   return {
@@ -204,7 +210,7 @@ export default async function accountRoutes(app: FastifyInstance) {
             Id: idText,
             FirstName: text(NAME_MAX, 1),
             MobileNo: mobileNumber,
-            Email: { type: 'string', maxLength: 254, pattern: EMAIL },
+            Email: { type: 'string', maxLength: EMAIL_TYPED_MAX },
           },
         },
         response: envelopeOf(profile),
@@ -212,13 +218,15 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
     async (request) => {
       const { Id, FirstName, MobileNo, Email } = request.body;
+      const email = (Email ?? '').trim();
+      if (email.length > EMAIL_MAX || !EMAIL.test(email)) throw new Refusal(EMAIL_MESSAGE);
       const customer = customers.byId(idNumber(Id));
       if (!customer || customer.mobile !== MobileNo) {
         throw new Refusal('The customer id and mobile number do not match.');
       }
       const name = FirstName.trim();
       if (name === '') throw new Refusal(NAME_MESSAGE);
-      customers.updateProfile(customer.id, name, (Email ?? '').trim());
+      customers.updateProfile(customer.id, name, email);
       const updated = customers.byId(customer.id) ?? customer;
       return ok(profileOf(updated), 'Profile updated successfully.');
     },

@@ -46,6 +46,7 @@ export default async function devRoutes(app: FastifyInstance) {
             malformed: { type: 'boolean' },
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1, maximum: 10_000 },
+            query: { type: 'string', minLength: 1, maxLength: 200 },
           },
         },
       },
