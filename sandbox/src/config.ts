@@ -1,4 +1,5 @@
 import { newServerSecret } from './lib/secrets';
+import type { SeedKind } from './seed/catalogue';
 
 /** Everything a sandbox instance can be configured with. `buildApp` fills the gaps from `defaultOptions`. */
 export interface SandboxOptions {
@@ -29,6 +30,8 @@ export interface SandboxOptions {
   otpHourlyLimit: number;
   /** Wallet points credited to every new customer. */
   welcomeBonus: number;
+  /** What the first start seeds: the demo data, or that plus the long bench menus. */
+  seed: SeedKind;
   /** MPIN of the seeded demo customer (hashed when seeded). */
   demoMpin: string;
   /**
@@ -56,6 +59,7 @@ export const defaultOptions: SandboxOptions = {
   otpMinIntervalMs: 30_000,
   otpHourlyLimit: 5,
   welcomeBonus: 100,
+  seed: 'default',
   demoMpin: '1234',
   // One per process unless set: in-process tests share it across restarts.
   serverSecret: newServerSecret(),
@@ -115,6 +119,10 @@ export function readEnv(env: Env, defaultDbPath: string): ServerSettings {
     throw new ConfigError('SANDBOX_SECRET must be at least 16 characters');
   }
   const logLevel = env.SANDBOX_LOG_LEVEL ?? 'warn';
+  const seed = env.SANDBOX_SEED ?? '';
+  if (seed !== '' && seed !== 'default' && seed !== 'bench') {
+    throw new ConfigError('SANDBOX_SEED must be "default" or "bench"');
+  }
   return {
     port: intFrom(env, 'SANDBOX_PORT', 8787, 0, 65535),
     host: env.SANDBOX_HOST || '127.0.0.1',
@@ -134,6 +142,7 @@ export function readEnv(env: Env, defaultDbPath: string): ServerSettings {
       otpMinIntervalMs: intFrom(env, 'SANDBOX_OTP_INTERVAL', 30, 0, 3600) * 1000,
       otpHourlyLimit: intFrom(env, 'SANDBOX_OTP_HOURLY_LIMIT', 5, 1, 10_000),
       welcomeBonus: intFrom(env, 'SANDBOX_WELCOME_BONUS', 100, 0, 100_000),
+      seed: seed === 'bench' ? 'bench' : 'default',
       demoMpin,
       ...(serverSecret === '' ? {} : { serverSecret }),
       logLevel: logLevel === 'off' ? false : logLevel,

@@ -232,3 +232,40 @@ describe('outside services', () => {
     }
   });
 });
+
+describe('the bench seed (SANDBOX_SEED=bench)', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await buildTestApp({ seed: 'bench' });
+  });
+  afterAll(() => t.close());
+
+  const menu = async (categoryId: number) =>
+    envelope(await get(t.app, `/Api/Menu/MenuList?categoryId=${categoryId}`))
+      .ResponsePacket as Item[];
+
+  it('adds hidden categories of 50 to 1,000 pizzas with product ids of their own', async () => {
+    const lists = await Promise.all([191, 192, 193, 194].map(menu));
+    expect(lists.map((l) => l.length)).toEqual([50, 200, 500, 1000]);
+    const ids = [...lists.flat(), ...(await menu(199)), ...(await menu(100))].map(
+      (i) => i.ProductId,
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(lists[3]?.every((i) => i.Sizes.length === 3)).toBe(true);
+    const listed = envelope(await get(t.app, '/Api/Menu/CategoryList')).ResponsePacket as Array<{
+      Id: number;
+    }>;
+    expect(listed.map((c) => c.Id)).not.toContain(194);
+  });
+
+  it('leaves the default seed without them', async () => {
+    const plain = await buildTestApp();
+    try {
+      const answer = envelope(await get(plain.app, '/Api/Menu/MenuList?categoryId=194'));
+      expect(Array.isArray(answer.ResponsePacket) ? answer.ResponsePacket : []).toEqual([]);
+      expect(await menu(194)).toHaveLength(1000);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -40,7 +40,12 @@ export const dbPlugin = sharedPlugin('sandbox-db', async (app: FastifyInstance) 
   const seed = async (): Promise<void> => {
     const demoMpinHash = await hashSecret(app.settings.demoMpin, app.settings.serverSecret);
     dropEverything(db);
-    seedDatabase(db, { now: app.now(), demoMpinHash, welcomeBonus: app.settings.welcomeBonus });
+    seedDatabase(db, {
+      now: app.now(),
+      demoMpinHash,
+      welcomeBonus: app.settings.welcomeBonus,
+      seed: app.settings.seed,
+    });
   };
 
   // Seeding happens once per file; a file from another version of the sandbox is rebuilt.

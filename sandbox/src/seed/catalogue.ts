@@ -67,6 +67,21 @@ export const CATEGORIES: CategorySeed[] = [
 export const BENCH_CATEGORY_ID = 199;
 export const BENCH_ITEM_COUNT = 500;
 
+/**
+ * The bench seed (SANDBOX_SEED=bench): hidden categories of 50 to 1,000
+ * pizzas, for how rendering grows with size, and enough distinct products
+ * for carts of hundreds of lines. Product ids are `id * 1000 + n`, so even
+ * the longest list cannot run into another category's ids.
+ */
+export const BENCH_SEED_CATEGORIES = [
+  { id: 191, title: 'Bench Menu 50', count: 50 },
+  { id: 192, title: 'Bench Menu 200', count: 200 },
+  { id: 193, title: 'Bench Menu 500', count: 500 },
+  { id: 194, title: 'Bench Menu 1000', count: 1000 },
+] as const;
+
+export type SeedKind = 'default' | 'bench';
+
 export const CRUSTS: CrustSeed[] = [
   { id: 1, title: 'Classic Hand Tossed' },
   { id: 2, title: 'Thin Crust' },

@@ -4,6 +4,7 @@ import { cashbackFor, couponDiscount, priceBreakdown, usablePoints } from '../li
 import {
   BENCH_CATEGORY_ID,
   BENCH_ITEM_COUNT,
+  BENCH_SEED_CATEGORIES,
   CATEGORIES,
   CRUSTS,
   CRUSTS_BY_SIZE,
@@ -17,6 +18,7 @@ import {
   VEG_TOPPING_PRICES,
   slug,
   type ItemSeed,
+  type SeedKind,
 } from './catalogue';
 import { CITIES, OUTLETS } from './geography';
 import { OFFERS } from './offers';
@@ -26,6 +28,8 @@ export interface SeedInput {
   now: number;
   demoMpinHash: string;
   welcomeBonus: number;
+  /** 'bench' adds the long hidden categories of BENCH_SEED_CATEGORIES. */
+  seed?: SeedKind;
 }
 
 export const DEMO_CUSTOMER = {
@@ -118,7 +122,7 @@ function seedReference(db: Database.Database): void {
   );
 }
 
-function seedMenu(db: Database.Database): void {
+function seedMenu(db: Database.Database, kind: SeedKind): void {
   const product = db.prepare(
     `INSERT INTO products (id, category_id, item_no, title, description, default_price, is_veg, image, file_name, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -140,8 +144,13 @@ function seedMenu(db: Database.Database): void {
     ...TOPPINGS.filter((t) => !t.isVeg),
   ];
 
-  const addItem = (categoryId: number, index: number, item: ItemSeed, image?: string): void => {
-    const productId = categoryId * 100 + index + 1;
+  const addItem = (
+    categoryId: number,
+    index: number,
+    item: ItemSeed,
+    image?: string,
+    productId = categoryId * 100 + index + 1,
+  ): void => {
     const picture = image ?? `${slug(item.title)}.svg`;
     const defaultPrice =
       item.kind === 'pizza' ? item.prices[0] : item.kind === 'single' ? item.price : item.price;
@@ -199,6 +208,27 @@ function seedMenu(db: Database.Database): void {
       { ...base, title: `${base.title} ${number}` },
       `${slug(base.title)}.svg`,
     );
+  }
+
+  if (kind === 'bench') {
+    const category = db.prepare(
+      'INSERT INTO categories (id, title, sort, hidden) VALUES (?, ?, ?, 1)',
+    );
+    BENCH_SEED_CATEGORIES.forEach((c, k) => {
+      category.run(c.id, c.title, CATEGORIES.length + k);
+      for (let i = 0; i < c.count; i += 1) {
+        const base = pizzas[i % pizzas.length];
+        if (!base) break;
+        const number = String(i + 1).padStart(4, '0');
+        addItem(
+          c.id,
+          i,
+          { ...base, title: `${base.title} ${number}` },
+          `${slug(base.title)}.svg`,
+          c.id * 1000 + i + 1,
+        );
+      }
+    });
   }
 
   const unavailable = db.prepare(
@@ -463,7 +493,7 @@ export function seedDatabase(db: Database.Database, input: SeedInput): void {
   db.transaction(() => {
     createSchema(db);
     seedReference(db);
-    seedMenu(db);
+    seedMenu(db, input.seed ?? 'default');
     seedDemo(db, input);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
       'schema_version',
