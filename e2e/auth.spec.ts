@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectDashboard,
   openApp,
   otpFor,
   readKey,
@@ -117,7 +118,7 @@ test.describe('sign-in', () => {
     await expect(done).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/auth-5-mpin-set.png` });
     await done.getByRole('button', { name: 'OKAY' }).click();
-    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+    await expectDashboard(page);
   });
 
   test('a returning customer whose number is stored goes to MPIN entry and signs in', async ({
@@ -135,6 +136,7 @@ test.describe('sign-in', () => {
 
     await expect(screenTitled(page, 'Enter MPIN')).toBeVisible();
     expect(requests).toEqual([]);
+    await expect(page.getByRole('textbox', { name: 'MPIN' })).toBeFocused();
     await page.getByRole('textbox', { name: 'MPIN' }).fill('135');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(toast(page)).toHaveText('Please enter your 4 digit MPIN.');
@@ -145,7 +147,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/auth-6-enter-mpin.png` });
     await page.getByRole('textbox', { name: 'MPIN' }).fill('1357');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+    await expectDashboard(page);
   });
 
   test('"LOGIN WITH OTP" from MPIN entry opens the OTP screen above it and signs in', async ({
@@ -179,7 +181,7 @@ test.describe('sign-in', () => {
     await page.screenshot({ path: `${SHOTS}/auth-otp-from-mpin.png` });
     await enterOtp(page, await otpFor(mobile));
     // The MPIN exists, so a verified OTP leads straight on.
-    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+    await expectDashboard(page);
   });
 
   test('a wrong OTP clears the boxes and says so', async ({ page, mobile }) => {
@@ -244,6 +246,124 @@ test.describe('sign-in', () => {
     // Once the backend answers again the same code signs the customer in.
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(screenTitled(page, 'Create Profile')).toBeVisible();
+  });
+});
+
+/** Signs a new customer in up to the profile screen. */
+async function toCreateProfile(page: Page, mobile: string) {
+  await openApp(page);
+  await submitNumber(page, mobile);
+  await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
+  await enterOtp(page, await otpFor(mobile));
+  await expect(screenTitled(page, 'Create Profile')).toBeVisible();
+}
+
+test.describe('sign-in, as a new customer found it', () => {
+  test('a profile fetch that fails after the code was accepted is retried alone by SUBMIT', async ({
+    page,
+    mobile,
+  }) => {
+    // The customer exists (verified once) but has no profile and no MPIN yet,
+    // so the fault can be set for this customer's profile only.
+    await post('Api/Account/Login', { MobileNumber: mobile });
+    const first = await post('Api/Account/VerifyOTP', {
+      MobileNumber: mobile,
+      Otp: await otpFor(mobile),
+    });
+    const id = (first.ResponsePacket as { Id: number }).Id;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Api/Account/')) sent.push(new URL(r.url()).pathname);
+    });
+    await openApp(page);
+    await submitNumber(page, mobile);
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
+    // The boxes have the focus: the code can be typed at once.
+    await expect(page.getByRole('textbox', { name: 'OTP' })).toBeFocused();
+    await page.keyboard.type(await otpFor(mobile));
+
+    const fault = await fetch(`${sandboxUrl}dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: 'Api/Account/GetProfile',
+        envelopeStatus: 500,
+        message: 'Profile service unavailable',
+        query: `userId=${id}`,
+        times: 1,
+      }),
+    });
+    expect(fault.ok).toBe(true);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(toast(page)).toHaveText('Something went wrong.');
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/auth-profile-fetch-failed.png` });
+
+    // The code is used up; SUBMIT fetches the profile again and goes on.
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenTitled(page, 'Create Profile')).toBeVisible();
+    expect(sent).toEqual([
+      '/Api/Account/Login',
+      '/Api/Account/VerifyOTP',
+      '/Api/Account/GetProfile',
+      '/Api/Account/GetProfile',
+    ]);
+    await expect(toast(page).filter({ hasText: 'Unable to login.' })).toHaveCount(0);
+  });
+
+  test('on the profile screen the terms open without ticking the box, and a tap in a filled field goes on typing there', async ({
+    page,
+    mobile,
+  }) => {
+    await toCreateProfile(page, mobile);
+    const box = page.getByRole('checkbox', {
+      name: 'By going forward you accept Terms & Conditions.',
+    });
+    await page.getByRole('button', { name: 'Terms & Conditions.' }).click();
+    await expect(screenTitled(page, 'T&C')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/auth-profile-terms.png` });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(screenTitled(page, 'Create Profile')).toBeVisible();
+    await expect(box).not.toBeChecked();
+
+    const email = page.getByRole('textbox', { name: 'Email Address' });
+    const heading = page.getByRole('heading', { name: 'Create Profile' });
+    await email.click();
+    await page.keyboard.type('asha@example');
+    const field = (await email.boundingBox())!;
+    const middle = field.y + field.height / 2;
+    // Beside the text (the empty part of the right-aligned field), on the
+    // field's padding right of the text, and on its label.
+    const taps: Array<[string, () => Promise<void>, string]> = [
+      ['beside the text', () => page.mouse.click(field.x + 8, middle), '.in'],
+      ['right of the text', () => page.mouse.click(field.x + field.width + 6, middle), '.co'],
+      ['on the label', () => page.getByText('Email Address', { exact: true }).click(), 'm'],
+    ];
+    let expected = 'asha@example';
+    for (const [where, tap, typed] of taps) {
+      await heading.click();
+      await expect(email, where).not.toBeFocused();
+      await tap();
+      await expect(email, where).toBeFocused();
+      await page.keyboard.type(typed);
+      expected += typed;
+      await expect(email, where).toHaveValue(expected);
+    }
+    // A tap on the text itself puts the caret there: after "asha".
+    await heading.click();
+    const caretAfterAsha = await email.evaluate((el: HTMLInputElement) => {
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      const css = getComputedStyle(el);
+      canvas.font = `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+      const right = el.getBoundingClientRect().right;
+      return right - canvas.measureText(el.value).width + canvas.measureText('asha').width;
+    });
+    await page.mouse.click(caretAfterAsha, middle);
+    await page.keyboard.type('r');
+    await expect(email).toHaveValue('ashar@example.in.com');
+    await page.screenshot({ path: `${SHOTS}/auth-profile-terms-caret.png` });
   });
 });
 

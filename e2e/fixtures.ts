@@ -82,3 +82,33 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Sandbox test coordinates (sandbox/README.md). */
+export const KOREGAON_PARK = { latitude: 18.5389, longitude: 73.8921 };
+export const MUMBAI = { latitude: 19.076, longitude: 72.8777 };
+
+/** A time of the open hours (the ovens are on from 11:01). */
+export const MIDDAY = new Date('2026-12-20T13:00:00');
+
+/** `openApp` with the clock starting at the given local time. */
+export async function openAppAt(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+  await page.clock.runFor(4100);
+}
+
+/** The dashboard is the screen on top, whatever dialog may be over it. */
+export async function expectDashboard(page: Page): Promise<void> {
+  await expect(
+    page.locator('.nav-route[data-route="Dashboard"] main[aria-label="Home"]'),
+  ).toHaveCount(1);
+}
+
+/** Closes the pop-up banner, which the first outlet of a run brings up. */
+export async function closePopUpBanner(page: Page): Promise<void> {
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Close' }).click();
+  await expect(offer).toHaveCount(0);
+}

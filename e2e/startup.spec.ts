@@ -1,4 +1,14 @@
-import { expect, openApp, screenTitled, storeKeys, test } from './fixtures';
+import {
+  closePopUpBanner,
+  expect,
+  KOREGAON_PARK,
+  MIDDAY,
+  openApp,
+  openAppAt,
+  screenTitled,
+  storeKeys,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('the splash shows for four seconds, then the number screen when nobody is signed in', async ({
@@ -21,10 +31,13 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Tolvano Pizza');
   });
 
-  test('a stored session goes straight to the dashboard', async ({ page }) => {
+  test('a stored session goes straight to the dashboard', async ({ page, context }) => {
     await storeKeys(page, { id: '42', firstName: 'Asha', email: '', mobileNo: '9876543210' });
-    await openApp(page);
-    await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KOREGAON_PARK);
+    await openAppAt(page, MIDDAY);
+    await closePopUpBanner(page);
+    await expect(screenTitled(page, 'Home')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/dashboard-start.png' });
   });
 

@@ -1,9 +1,24 @@
-import { expect, openApp, screenTitled, storeKeys, test } from './fixtures';
+import {
+  closePopUpBanner,
+  expect,
+  KOREGAON_PARK,
+  MIDDAY,
+  openAppAt,
+  screenTitled,
+  storeKeys,
+  test,
+} from './fixtures';
 
-test('the terms screen shows the shipped PDF and its back arrow closes it', async ({ page }) => {
+test('the terms screen shows the shipped PDF and its back arrow closes it', async ({
+  page,
+  context,
+}) => {
   await storeKeys(page, { id: '42', firstName: 'Asha', email: '', mobileNo: '9876543210' });
-  await openApp(page);
-  await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(KOREGAON_PARK);
+  await openAppAt(page, MIDDAY);
+  await closePopUpBanner(page);
+  await expect(screenTitled(page, 'Home')).toBeVisible();
   await page.evaluate(() => window.__tolvanoDebug!.openScreen('AssetsTNCage'));
 
   await expect(page.getByRole('heading', { name: 'T&C' }).or(page.getByText('T&C'))).toBeVisible();
@@ -29,6 +44,6 @@ test('the terms screen shows the shipped PDF and its back arrow closes it', asyn
   await page.screenshot({ path: 'test-results/screens/terms.png' });
 
   await page.getByRole('button', { name: /back/i }).click();
-  await expect(screenTitled(page, 'Dashboard')).toBeVisible();
+  await expect(screenTitled(page, 'Home')).toBeVisible();
   await expect(document).toHaveCount(0);
 });

@@ -40,8 +40,9 @@ export function registerScreens(): void {
     { title: 'Enter MPIN', ...ownAuth },
   );
 
+  // No single title is shown on the dashboard; it is the app's home.
   registerScreen('Dashboard', async () => (await import('../features/home/Dashboard')).Dashboard, {
-    title: 'Dashboard',
+    title: 'Home',
   });
   registerScreen('AssetsTNCage', async () => (await import('../kit/AssetsTNCage')).AssetsTNCage, {
     title: 'T&C',

@@ -1,9 +1,303 @@
-/** Placeholder until the dashboard is built: it says what it stands for. */
-export function Dashboard() {
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ApiManager } from '../../api/ApiManager';
+import { ORDER_TYPE_TAKE_AWAY, session } from '../../core/session';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
+import { useHolder } from '../../nav/holderRegistry';
+import { useWillPop } from '../../nav/navigator';
+import { isScreenRegistered, openScreen } from '../../nav/screenTable';
+import {
+  AppColors,
+  AppImage,
+  screenWidth,
+  showToastWithBlackColor,
+  textStyleWith10500,
+  textStyleWith12500,
+} from '../../kit';
+import { leaveApp } from '../../platform/appExit';
+import { ports } from '../../platform/ports';
+import { AddressCubit } from '../addresses';
+import { checkUpdate, defaultUpdateCheckDeps } from '../auth';
+import { CartCubit } from '../cart';
+import { WalletCubit } from '../checkout';
+import { MenuCatCubit } from '../menu';
+import { GetProfileCubit } from '../profile';
+import { BannerCubit } from './BannerCubit';
+import { categoryPacket } from './exploreMenu';
+import { askToExit, showClosedDialog, showNoOutletDialog } from './homeDialogs';
+import { HomeTab } from './HomeTab';
+import { loadAllData } from './loadAllData';
+import { LocationCubit } from './LocationCubit';
+import { showLocationDialog } from './LocationDialogPage';
+import { checkLocationPermission } from './locationPermission';
+import { checkingTime } from './openingHours';
+import { OutletCityCubit } from './OutletCityCubit';
+import { OutletCubit } from './OutletCubit';
+import { offerThePopUpBanner } from './PopUpBannerDialogPage';
+import { SideBar } from './SideBar';
+import './Dashboard.css';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function MenuBarIcon() {
   return (
-    <div className="placeholder-page">
-      <h1>Dashboard</h1>
-      <p>Placeholder: the dashboard is not built yet. You are signed in.</p>
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M3 6h18M3 12h18M3 18h18"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The main screen after sign-in: title bar, home tab, side bar and the bottom bar. */
+export function Dashboard() {
+  const locationCubit = useHolder(LocationCubit);
+  const outletCubit = useHolder(OutletCubit);
+  const menuCatCubit = useHolder(MenuCatCubit);
+  const cartCubit = useHolder(CartCubit);
+  const bannerCubit = useHolder(BannerCubit);
+  const cityCubit = useHolder(OutletCityCubit);
+  const profileCubit = useHolder(GetProfileCubit);
+  const addressCubit = useHolder(AddressCubit);
+  const walletCubit = useHolder(WalletCubit);
+  const location = useCubitState(locationCubit);
+  const menuCat = useCubitState(menuCatCubit);
+  const cart = useCubitState(cartCubit);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The dashboard's own client, used by the update check.
+  const [api] = useState(() => new ApiManager());
+
+  useCubitListener(locationCubit, (state) => {
+    switch (state.type) {
+      case 'LocationLoadingState':
+        outletCubit.emit({ type: 'OutletLoadingState' });
+        menuCatCubit.emit({ type: 'MenuCatLoadingState' });
+        return;
+      case 'LocationCodeSentState': {
+        const fix = state.responsePacket[0];
+        if (fix) void outletCubit.outletList(fix.lat, fix.long);
+        return;
+      }
+      case 'LocationLoadingOffState':
+        outletCubit.emit({ type: 'NoOutletShowAddressButton' });
+        return;
+      case 'CurrentAddressSentState':
+        session.currentAddressText = state.address.Address ?? '';
+        rebuild();
+        return;
+      default:
+        return;
+    }
+  });
+
+  useCubitListener(cartCubit, (state) => {
+    if (state.type !== 'CartCodeSentState') return;
+    session.cartItemCount = state.cartList.reduce((sum, line) => sum + line.ItemQuantity, 0);
+    rebuild();
+  });
+
+  // The start: the update check, then (unless take-away) the opening hours,
+  // which start the sign-in loads and the permission flow. Once per screen:
+  // a development remount must not start a second round.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const offerBanner = () => offerThePopUpBanner(2, rebuild);
+    const permissionDeps = {
+      location: ports.location,
+      platform: ports.devicePlatform,
+      dataLoad: () => void locationCubit.getCurrentLocationLatLong(),
+      showLocationDialog,
+      pushOutletError: (message: string) => outletCubit.emit({ type: 'OutletErrorState', message }),
+      toast: showToastWithBlackColor,
+      wait,
+      offerPopUpBanner: offerBanner,
+    };
+    const run = async () => {
+      session.screenWidth = screenWidth();
+      const decision = await checkUpdate(defaultUpdateCheckDeps(api), 200);
+      if (decision !== 'current' || session.orderType === ORDER_TYPE_TAKE_AWAY) return;
+      await checkingTime({
+        now: () => new Date(),
+        loadAllData: () =>
+          void loadAllData(
+            {
+              banner: () => bannerCubit.banner(),
+              outletCityList: () => cityCubit.outletCityList(),
+              getProfile: (id) => profileCubit.getProfile(id),
+              addressList: (id) => addressCubit.addressList(id),
+              addCartItem: () => cartCubit.addCartItem(),
+              walletBalance: () => walletCubit.walletBalance(),
+            },
+            rebuild,
+          ),
+        deleteDataBase: () => void new MenuDatabaseHelper().deleteData().catch(() => 0),
+        checkLocationPermission: () => void checkLocationPermission(permissionDeps),
+        showClosedDialog,
+        wait,
+      });
+    };
+    void run();
+  }, [
+    api,
+    addressCubit,
+    bannerCubit,
+    cartCubit,
+    cityCubit,
+    locationCubit,
+    outletCubit,
+    profileCubit,
+    walletCubit,
+  ]);
+
+  useWillPop(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    void askToExit().then((leave) => {
+      if (leave) leaveApp();
+    });
+    return false;
+  });
+
+  const address =
+    location.type === 'CurrentAddressSentState' && session.orderType !== ORDER_TYPE_TAKE_AWAY
+      ? (location.address.Address ?? '')
+      : null;
+  const titleStyle = textStyleWith12500(AppColors.white);
+  const barLabel = textStyleWith10500(AppColors.darkGrey);
+  const noOutlet = () => session.selectedOutletId === null;
+
+  const bar: Array<{
+    label: string;
+    icon: string;
+    enabled: boolean;
+    onTap: () => void;
+    badge?: number;
+  }> = [
+    {
+      label: 'Menu',
+      icon: 'assets/menu_icon.png',
+      enabled: menuCat.type === 'MenuCatCodeSentState' && isScreenRegistered('ExploreMenuTabPage'),
+      onTap: () => {
+        if (noOutlet()) {
+          void showNoOutletDialog();
+          return;
+        }
+        void openScreen('ExploreMenuTabPage', {
+          categoryId: null,
+          categories: categoryPacket(menuCat),
+        });
+      },
+    },
+    {
+      label: 'Offers',
+      icon: 'assets/offer_icon.png',
+      enabled: isScreenRegistered('CouponPage'),
+      onTap: () => {
+        session.vegOnly = false;
+        session.nonVegOnly = false;
+        void openScreen('CouponPage', { source: 'NotFromCheckout' });
+      },
+    },
+    {
+      label: 'Cart',
+      icon: 'assets/cart_icon.png',
+      enabled: cart.type === 'CartCodeSentState' && isScreenRegistered('MyCartPage'),
+      ...(cart.type === 'CartCodeSentState' && cart.cartList.length > 0
+        ? { badge: session.cartItemCount }
+        : {}),
+      onTap: () => {
+        if (noOutlet()) {
+          void showNoOutletDialog();
+          return;
+        }
+        session.vegOnly = false;
+        session.nonVegOnly = false;
+        void openScreen('MyCartPage', { cartId: null });
+      },
+    },
+    {
+      label: 'Orders',
+      icon: 'assets/order_icon.png',
+      enabled: isScreenRegistered('OrderHistoryPage'),
+      onTap: () => void openScreen('OrderHistoryPage'),
+    },
+  ];
+
+  return (
+    <div className="dashboard">
+      <header className="dashboard__bar" style={{ height: session.appBarHeight }}>
+        <button
+          type="button"
+          className="dashboard__menu"
+          aria-label="Open side bar"
+          onClick={() => setDrawerOpen(true)}
+        >
+          <MenuBarIcon />
+        </button>
+        {address !== null ? (
+          <button
+            type="button"
+            className={`dashboard__address ${titleStyle.className}`}
+            style={titleStyle.style}
+            aria-label={`Delivery address: ${address}`}
+            disabled={!isScreenRegistered('SavedAddressesPage')}
+            onClick={() => void openScreen('SavedAddressesPage')}
+          >
+            <AppImage name="assets/location_pin.png" alt="" width={18} height={18} />
+            <span className="dashboard__address-text">{address}</span>
+          </button>
+        ) : (
+          <span className="dashboard__address" />
+        )}
+        <span className="dashboard__menu" aria-hidden="true" />
+      </header>
+      <div className="dashboard__body">
+        <HomeTab key={session.currentScreen.key} />
+      </div>
+      <nav className="dashboard__bottom" aria-label="Bottom bar">
+        {bar.map((entry) => (
+          <button
+            type="button"
+            key={entry.label}
+            className={`dashboard__entry ${barLabel.className}`}
+            style={barLabel.style}
+            aria-disabled={!entry.enabled}
+            onClick={() => {
+              if (entry.enabled) entry.onTap();
+            }}
+          >
+            <span className="dashboard__icon">
+              <AppImage name={entry.icon} alt="" width={25} height={25} />
+              {entry.badge !== undefined ? (
+                <span className="dashboard__badge" aria-label={`${entry.badge} in cart`}>
+                  {entry.badge}
+                </span>
+              ) : null}
+            </span>
+            {entry.label}
+          </button>
+        ))}
+      </nav>
+      {drawerOpen ? (
+        <div className="dashboard__drawer">
+          <div
+            className="dashboard__scrim"
+            data-testid="drawer-scrim"
+            onClick={() => setDrawerOpen(false)}
+          />
+          <div className="dashboard__panel">
+            <SideBar onClose={() => setDrawerOpen(false)} />
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,294 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import {
+  closePopUpBanner,
+  expect,
+  KOREGAON_PARK,
+  MIDDAY,
+  MUMBAI,
+  openAppAt,
+  otpFor,
+  readKey,
+  screenTitled,
+  storeKeys,
+  test,
+  waitForStorage,
+} from './fixtures';
+
+const SHOTS = 'test-results-home/shots';
+const DEMO = {
+  id: '1001',
+  firstName: 'Asha Kulkarni',
+  email: 'asha@example.com',
+  mobileNo: '9876543210',
+};
+const NO_OUTLET = 'No outlet is available nearby';
+
+async function signedIn(
+  page: Page,
+  context: BrowserContext,
+  options: { at?: Date; position?: { latitude: number; longitude: number } | null } = {},
+) {
+  await storeKeys(page, DEMO);
+  if (options.position !== null) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(options.position ?? KOREGAON_PARK);
+  }
+  await openAppAt(page, options.at ?? MIDDAY);
+}
+
+const header = (page: Page) => page.locator('.home-header');
+
+const toast = (page: Page) => page.getByRole('status');
+
+test.describe('dashboard', () => {
+  test('with location granted: the serving outlet in the header and the address in the title bar', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, context);
+    await closePopUpBanner(page);
+    await expect(screenTitled(page, 'Home')).toBeVisible();
+    await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect(header(page).getByText('Current Outlet')).toBeVisible();
+    await expect(
+      page.getByRole('button', {
+        name: /^Delivery address: .*Koregaon Park, Pune, Maharashtra, 411001, India$/,
+      }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Explore Menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'DELIVERY', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect.poll(() => readKey(page, 'spOutletId')).toBe('11');
+    await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+    await page
+      .getByRole('main', { name: 'Home' })
+      .evaluate((el) => el.querySelector('.dashboard__body')?.scrollTo(0, 2000));
+    await page.screenshot({ path: `${SHOTS}/dashboard-bottom.png` });
+  });
+
+  test('location refused: the explanation, the prompt, then "Set Location"', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, context, { position: null });
+    const ask = page.getByRole('dialog', { name: 'Allow Location Access' });
+    await expect(ask).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/location-dialog.png` });
+    await ask.getByRole('button', { name: 'Enable Device Location' }).click();
+    // Chromium remembers a refusal, so the answer is the permanent one.
+    await expect(
+      toast(page).filter({
+        hasText: 'Location permissions are permanently denied, we cannot request permissions.',
+      }),
+    ).toBeVisible();
+    await closePopUpBanner(page);
+    await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/set-location.png` });
+  });
+
+  test('a position outside every area: the no-outlet dialog, and Menu refuses', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, context, { position: MUMBAI });
+    const none = page.getByRole('dialog', { name: NO_OUTLET });
+    await expect(none).toBeVisible();
+    await expect(
+      none.getByText(
+        'No outlet is available in your area right now. Spice up your search by trying another location or enjoy our takeaway option!',
+      ),
+    ).toBeVisible();
+    await expect(
+      toast(page).filter({ hasText: 'Sorry we are not available for service in this area.' }),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/no-outlet.png` });
+    await none.getByRole('button', { name: 'OKAY' }).click();
+    await closePopUpBanner(page);
+    await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
+    // The grid is drawn (categories of no outlet), but a tile refuses without an outlet.
+    await expect(page.getByRole('heading', { name: 'Explore Menu' })).toBeVisible();
+  });
+
+  test('TAKE-AWAY: a city and an outlet make a take-away order on a fresh dashboard', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, context);
+    await closePopUpBanner(page);
+    await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
+    await page.getByRole('button', { name: 'TAKE-AWAY' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Take-Away' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(
+      toast(page).filter({ hasText: 'Please select your city and outlet.' }),
+    ).toBeVisible();
+    await dialog
+      .getByRole('combobox', { name: 'Select City' })
+      .selectOption({ label: 'Ahmedabad' });
+    await dialog
+      .getByRole('combobox', { name: 'Select Outlet' })
+      .selectOption({ label: 'Tolvano Navrangpura' });
+    await expect(dialog.getByRole('heading', { name: 'Outlet Address' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/take-away-dialog.png` });
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(header(page).getByText('Tolvano Navrangpura')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'TAKE-AWAY' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: /^Delivery address/ })).toHaveCount(0);
+    await expect(page.locator('.nav-route')).toHaveCount(1);
+    await expect.poll(() => readKey(page, 'spOutletId')).toBe('21');
+    await page.screenshot({ path: `${SHOTS}/take-away.png` });
+  });
+
+  test('closed hours: "Slice of Patience!", then the location flow', async ({ page, context }) => {
+    await signedIn(page, context, { at: new Date('2026-12-20T11:00:30') });
+    const closed = page.getByRole('dialog', { name: 'Slice of Patience!' });
+    await expect(closed).toBeVisible();
+    await expect(
+      closed.getByText(
+        "Our ovens are temporarily off, but we'll fire them up again at 11 am for a sizzling comeback.",
+      ),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(closed).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/closed.png` });
+    await closed.getByRole('button', { name: 'OKAY' }).click();
+    await closePopUpBanner(page);
+    await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
+  });
+
+  test('the back key asks before leaving; NO stays', async ({ page, context }) => {
+    await signedIn(page, context);
+    await closePopUpBanner(page);
+    await page.keyboard.press('Escape');
+    const alert = page.getByRole('dialog', { name: 'ALERT' });
+    await expect(alert.getByText('Are you sure you want to exit?')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/exit-alert.png` });
+    await alert.getByRole('button', { name: 'NO' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(screenTitled(page, 'Home')).toBeVisible();
+  });
+});
+
+test.describe('side bar', () => {
+  test('greets the customer and opens the terms', async ({ page, context }) => {
+    await signedIn(page, context);
+    await closePopUpBanner(page);
+    await page.getByRole('button', { name: 'Open side bar' }).click();
+    const bar = page.getByRole('navigation', { name: 'Side bar' });
+    await expect(bar.getByText('Asha Kulkarni!')).toBeVisible();
+    await expect(bar.getByText(/^App Version - V\d/)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/side-bar.png` });
+    await bar.getByRole('button', { name: 'Contact Us' }).click();
+    await expect(page.getByRole('dialog', { name: 'Contact Us' })).toBeVisible();
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await bar.getByRole('button', { name: 'T&C' }).click();
+    await expect(screenTitled(page, 'T&C')).toBeVisible();
+    await expect(page.getByRole('document', { name: 'Terms and conditions' })).toBeVisible();
+  });
+
+  test('Logout: the number screen, with preferences, tables and globals cleared', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, context);
+    await closePopUpBanner(page);
+    await waitForStorage(page);
+    await page.evaluate(() =>
+      window.__tolvanoDebug!.addCartLine({
+        MyId: null,
+        ProductId: 10001,
+        ProductTitle: 'Classic Margherita',
+        Description: '',
+        DefaultPrice: 199,
+        IsVeg: 1,
+        FileName: '',
+        Image: '',
+        CategoryId: 100,
+        ItemNo: 1,
+        SizeTitle: 'Regular',
+        ProductOptionId: 50001,
+        CrustTitle: 'Classic Hand Tossed',
+        Toppings: '',
+        ToppingsPrice: 0,
+        ToppingsId: '',
+        ItemQuantity: 2,
+      }),
+    );
+    await expect(page.getByLabel('2 in cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Open side bar' }).click();
+    await page
+      .getByRole('navigation', { name: 'Side bar' })
+      .getByRole('button', { name: 'Logout' })
+      .click();
+    const confirm = page.getByRole('dialog', { name: 'CONFIRMATION' });
+    await expect(
+      confirm.getByText('Are you sure, you want to\nlogout from Tolvano Pizza App ?'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/logout.png` });
+    await confirm.getByRole('button', { name: 'YES' }).click();
+
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
+    await expect.poll(() => readKey(page, 'id')).toBeNull();
+    expect(await readKey(page, 'spOutletId')).toBeNull();
+    await expect.poll(() => page.evaluate(() => window.__tolvanoDebug!.cartLines())).toEqual([]);
+    await page.reload();
+    await page.clock.runFor(4100);
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
+  });
+});
+
+test.describe('after sign-in the profile is stored, so a reload opens the dashboard', () => {
+  test('a new customer', async ({ page, context, mobile }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KOREGAON_PARK);
+    await openAppAt(page, MIDDAY);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('textbox', { name: 'OTP' }).fill(await otpFor(mobile));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('textbox', { name: 'Full Name' }).fill('Neha Joshi');
+    // No e-mail: the profile answers with an empty one.
+    await page
+      .getByRole('checkbox', { name: 'By going forward you accept Terms & Conditions.' })
+      .check();
+    await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+    await page.getByRole('textbox', { name: 'New MPIN' }).fill('2468');
+    await page.getByRole('textbox', { name: 'Confirm MPIN' }).fill('2468');
+    await page.getByRole('button', { name: 'SET MPIN' }).click();
+    await page
+      .getByRole('dialog', { name: 'MPIN Set Successfully!' })
+      .getByRole('button', { name: 'OKAY' })
+      .click();
+    await closePopUpBanner(page);
+    await expect.poll(() => readKey(page, 'firstName')).toBe('Neha Joshi');
+    expect(await readKey(page, 'email')).toBe('');
+
+    await page.reload();
+    await page.clock.runFor(4100);
+    await expect(page.locator('[data-route="Dashboard"]')).toHaveCount(1);
+    await expect(screenTitled(page, 'Welcome!')).toHaveCount(0);
+  });
+
+  test('a returning customer', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KOREGAON_PARK);
+    await openAppAt(page, MIDDAY);
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(DEMO.mobileNo);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('textbox', { name: 'OTP' }).fill(await otpFor(DEMO.mobileNo));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await closePopUpBanner(page);
+    await expect.poll(() => readKey(page, 'firstName')).toBe('Asha Kulkarni');
+    await page.reload();
+    await page.clock.runFor(4100);
+    await expect(page.locator('[data-route="Dashboard"]')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,225 @@
+import { useId, useState } from 'react';
+import { ORDER_TYPE_TAKE_AWAY, NO_ADDRESS_INDEX, session } from '../../core/session';
+import { rootHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { clearStackTo } from '../../nav/screenTable';
+import {
+  AppColors,
+  AppImage,
+  CenterTextWithContainer,
+  DialogFrame,
+  DoubleBtnInSingleRow,
+  showToastWithBlackColor,
+  textStyleWith12400,
+  textStyleWith12500,
+  textStyleWith14500,
+  textStyleWith14600,
+} from '../../kit';
+import { OutletListModel, type OutletCityListModel } from './models';
+import { OutletCubit } from './OutletCubit';
+import { wipeAndReload, type WipeDeps } from './outletRule';
+import { homeWipeDeps } from './homeDeps';
+import './homeDialogs.css';
+
+export const CHOOSE_CITY_AND_OUTLET = 'Please select your city and outlet.';
+
+type Json = Record<string, unknown>;
+
+/** The dialog's working state: plain JSON maps, as the city list is written out. */
+export interface OutletChoice {
+  cities: Json[];
+  outlets: Json[];
+  chosenCity: string;
+  chosenOutlet: string;
+  outletTitle: string;
+  outletAddress: string;
+  chosen: OutletListModel[] | null;
+}
+
+export function initialChoice(cities: readonly OutletCityListModel[]): OutletChoice {
+  return {
+    cities: cities.map((c) => c.toJson()),
+    outlets: [],
+    chosenCity: '',
+    chosenOutlet: '',
+    outletTitle: '',
+    outletAddress: '',
+    chosen: null,
+  };
+}
+
+const textOf = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+
+/** A new city forgets the outlet chosen before. */
+export function getOutletDataById(choice: OutletChoice, cityId: string): OutletChoice {
+  const id = Number.parseInt(cityId, 10);
+  const outlets: Json[] = [];
+  for (const city of choice.cities) {
+    if (city.Id === id && Array.isArray(city.OutletList))
+      outlets.push(...(city.OutletList as Json[]));
+  }
+  return {
+    ...choice,
+    chosenCity: cityId,
+    chosenOutlet: '',
+    outlets,
+    outletTitle: '',
+    outletAddress: '',
+    chosen: null,
+  };
+}
+
+export function getOutletListDetailsById(choice: OutletChoice, outletId: string): OutletChoice {
+  const id = Number.parseInt(outletId, 10);
+  let next: OutletChoice = { ...choice, chosenOutlet: outletId };
+  for (const outlet of choice.outlets) {
+    if (outlet.Id === id) {
+      next = {
+        ...next,
+        outletAddress: textOf(outlet.Address),
+        outletTitle: textOf(outlet.Title),
+        chosen: [OutletListModel.fromJson(outlet)],
+      };
+    }
+  }
+  return next;
+}
+
+/**
+ * SUBMIT. Without an outlet it only says so: the cart and the menu cache are
+ * emptied only once an outlet is chosen, so a refused SUBMIT followed by
+ * CANCEL keeps a delivery cart.
+ */
+export function submitOutletChoice(
+  choice: OutletChoice,
+  deps: WipeDeps & {
+    toast(text: string): void;
+    close(): void;
+    openFreshDashboard(): void;
+    announce(outlets: OutletListModel[]): void;
+  },
+): Promise<unknown> {
+  if (!choice.chosen) {
+    deps.toast(CHOOSE_CITY_AND_OUTLET);
+    return Promise.resolve();
+  }
+  const wiped = wipeAndReload(deps);
+  session.orderType = ORDER_TYPE_TAKE_AWAY;
+  session.selectedAddressIndex = NO_ADDRESS_INDEX;
+  session.selectedAddressId = 0;
+  deps.close();
+  deps.openFreshDashboard();
+  deps.announce(choice.chosen);
+  return wiped;
+}
+
+export interface OutletDialogPageProps {
+  title: string;
+  cities: readonly OutletCityListModel[];
+}
+
+function Select({
+  label,
+  icon,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  options: Array<{ value: string; label: string }>;
+  onChange: (value: string) => void;
+}) {
+  const t = textStyleWith12500(AppColors.darkGrey);
+  return (
+    <div className={`home-select ${t.className}`} style={t.style}>
+      <AppImage name={icon} alt="" width={20} height={20} />
+      <select aria-label={label} value={value} onChange={(e) => onChange(e.target.value)}>
+        <option value="" disabled>
+          {label}
+        </option>
+        {options.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The take-away choice: a city, one of its outlets, its address. */
+export function OutletDialogPage({ title, cities }: OutletDialogPageProps) {
+  const titleId = useId();
+  const [choice, setChoice] = useState(() => initialChoice(cities));
+  const heading = textStyleWith14600(AppColors.darkGrey);
+  const name = textStyleWith14500(AppColors.darkGrey);
+  const address = textStyleWith12400(AppColors.grey);
+
+  const submit = () =>
+    void submitOutletChoice(choice, {
+      ...homeWipeDeps(),
+      toast: showToastWithBlackColor,
+      close: () => rootNavigator.pop(),
+      openFreshDashboard: () => clearStackTo('Dashboard'),
+      announce: (outlets) =>
+        rootHolder(OutletCubit).emit({ type: 'OutletCodeSentState', responsePacket: outlets }),
+    });
+
+  return (
+    <DialogFrame labelledBy={titleId}>
+      <CenterTextWithContainer id={titleId} text={title} />
+      <div className="home-outlet">
+        <Select
+          label="Select City"
+          icon="assets/outline_location_pin.png"
+          value={choice.chosenCity}
+          options={choice.cities.map((c) => ({ value: textOf(c.Id), label: textOf(c.City) }))}
+          onChange={(v) => setChoice((c) => getOutletDataById(c, v))}
+        />
+        <Select
+          label="Select Outlet"
+          icon="assets/current_outlet_icon.png"
+          value={choice.chosenOutlet}
+          options={choice.outlets.map((o) => ({ value: textOf(o.Id), label: textOf(o.Title) }))}
+          onChange={(v) => setChoice((c) => getOutletListDetailsById(c, v))}
+        />
+        {choice.outletAddress !== '' ? (
+          <section aria-label="Outlet Address">
+            <h3 className={heading.className} style={heading.style}>
+              Outlet Address
+            </h3>
+            <div className="home-outlet__card">
+              <AppImage name="assets/current_outlet_icon.png" width={28} height={28} />
+              <div>
+                <p className={`home-outlet__title ${name.className}`} style={name.style}>
+                  {choice.outletTitle}
+                </p>
+                <p className={`home-outlet__address ${address.className}`} style={address.style}>
+                  {choice.outletAddress}
+                </p>
+              </div>
+            </div>
+          </section>
+        ) : null}
+      </div>
+      <div className="kit-dialog__foot">
+        <DoubleBtnInSingleRow
+          leftText="CANCEL"
+          onLeft={() => rootNavigator.pop()}
+          rightText="SUBMIT"
+          onRight={submit}
+        />
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** Opened so that a tap outside does not close it; the back key closes it like CANCEL. */
+export function showOutletDialog(title: string, cities: readonly OutletCityListModel[]) {
+  return rootNavigator.showDialog(<OutletDialogPage title={title} cities={cities} />, {
+    name: 'OutletDialogPage',
+    barrierDismissible: false,
+  });
+}

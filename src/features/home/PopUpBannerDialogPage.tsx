@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { useCubitState } from '../../core/useCubit';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { BannerCubit } from './BannerCubit';
+import { safeImageUrl } from './jsonRead';
+import { offerPopUpBanner } from './popUpBanner';
+import './homeDialogs.css';
+
+function CloseCross() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <path
+        d="M3 3l10 10M13 3L3 13"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The one pop-up banner of a run, drawn from the banner holder's current state. */
+export function PopUpBannerDialogPage() {
+  const state = useCubitState(useHolder(BannerCubit));
+  const [loaded, setLoaded] = useState(false);
+  const url =
+    state.type === 'BannerCodeSentState' ? safeImageUrl(state.responsePacket.PopupBanner) : null;
+  if (state.type !== 'BannerCodeSentState') {
+    // Nothing to show: an empty dialog a tap outside closes.
+    return <div role="dialog" aria-modal="true" aria-label="Offer" className="home-popup--empty" />;
+  }
+  return (
+    <div role="dialog" aria-modal="true" aria-label="Offer" className="home-popup">
+      <div className={`home-popup__frame${loaded || !url ? '' : ' home-popup__frame--loading'}`}>
+        {url && !loaded ? (
+          <span className="home-popup__spinner" role="progressbar" aria-label="Loading" />
+        ) : null}
+        {url ? <img src={url} alt="Offer" onLoad={() => setLoaded(true)} /> : null}
+      </div>
+      <button
+        type="button"
+        className="home-popup__close"
+        aria-label="Close"
+        onClick={() => rootNavigator.pop()}
+      >
+        <CloseCross />
+      </button>
+    </div>
+  );
+}
+
+/** Shows the pop-up banner if it was not shown in this run; a tap outside closes it. */
+export function offerThePopUpBanner(step: 1 | 2, onShown?: () => void): Promise<boolean> {
+  return offerPopUpBanner(step, () =>
+    rootNavigator.showDialog(<PopUpBannerDialogPage />, {
+      name: 'PopUpBannerDialogPage',
+      barrierDismissible: true,
+    }),
+  ).then((shown) => {
+    if (shown) onShown?.();
+    return shown;
+  });
+}
