@@ -177,10 +177,13 @@ export interface TopBackButtonProps {
   onClick: () => void;
 }
 
+/** The class of the kit's round white buttons with a blue icon (back, zoom). */
+export const ROUND_BUTTON_CLASS = 'kit-round-button';
+
 /** Round white button with a blue back arrow. */
 export function TopBackButton({ onClick }: TopBackButtonProps) {
   return (
-    <button type="button" className="kit-top-back" aria-label="Back" onClick={onClick}>
+    <button type="button" className={ROUND_BUTTON_CLASS} aria-label="Back" onClick={onClick}>
       <BackArrowIcon size={22} />
     </button>
   );

@@ -1,4 +1,13 @@
-import { useId, useState, type ChangeEvent, type KeyboardEvent, type Ref } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type Ref,
+  type RefCallback,
+} from 'react';
 import { AppColors } from './colors';
 import { SearchIcon } from './icons';
 import { textStyleWith12400 } from './textStyles';
@@ -29,6 +38,42 @@ export function entryColors(focused: boolean, text: string): { border: string; l
   return focused || text.length > 0
     ? { border: AppColors.grey, label: AppColors.darkGrey }
     : { border: AppColors.lightGrey, label: AppColors.grey };
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** Width of the input's text in its own font, or null where nothing can measure it. */
+function textWidth(input: HTMLInputElement): number | null {
+  if (measuring === undefined) measuring = document.createElement('canvas').getContext('2d');
+  if (!measuring) return null;
+  const css = getComputedStyle(input);
+  measuring.font = `${css.fontStyle} ${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+  return measuring.measureText(input.value).width;
+}
+
+/**
+ * Whether a tap at `clientX` missed the text of a right-aligned entry: it fell
+ * into the empty part between the label and the text. The browser then puts
+ * the caret before the first character, the edge nearest the finger, so a
+ * customer who taps the field to go on typing would type in front of what is
+ * there (".in" after "asha@example" became ".inasha@example").
+ */
+export function tapMissesRightAlignedText(input: HTMLInputElement, clientX: number): boolean {
+  const width = textWidth(input);
+  if (width === null || input.value === '') return false;
+  const box = input.getBoundingClientRect();
+  const padding = parseFloat(getComputedStyle(input).paddingRight) || 0;
+  const textStart = box.right - padding - width;
+  return clientX < textStart;
+}
+
+function caretToEnd(input: HTMLInputElement): void {
+  const end = input.value.length;
+  try {
+    input.setSelectionRange(end, end);
+  } catch {
+    // Input types without a selection keep the browser's own caret.
+  }
 }
 
 export interface EntryInRSideTextFieldProps {
@@ -73,6 +118,13 @@ export function EntryInRSideTextField({
   const labelStyle = textStyleWith12400(colors.label);
   const textStyle = textStyleWith12400(AppColors.darkGrey);
 
+  const own = useRef<HTMLInputElement | null>(null);
+  const setRef: RefCallback<HTMLInputElement> = (el) => {
+    own.current = el;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef) inputRef.current = el;
+  };
+
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
     let text = applyInputFormatters(e.currentTarget, value, inputFormatters);
     if (text.length > maxLength) text = text.slice(0, maxLength);
@@ -80,11 +132,26 @@ export function EntryInRSideTextField({
     if (text.length === maxLength) closeKeyboard();
   };
 
+  // A tap on the text puts the caret under the finger (the browser does
+  // that); a tap anywhere else in the box (label, padding, the empty part
+  // left of the right-aligned text) goes on at the end of the text.
+  const handleFrameClick = (e: MouseEvent<HTMLDivElement>) => {
+    const input = own.current;
+    if (!enabled || !input) return;
+    const onInput = e.target === input;
+    if (onInput && !tapMissesRightAlignedText(input, e.clientX)) return;
+    if (!onInput) input.focus();
+    caretToEnd(input);
+  };
+
   return (
+    // The box is one tap target for its input; the input itself stays the
+    // keyboard's and screen reader's element.
     <div
       className={`kit-entry${enabled ? '' : ' kit-entry--disabled'}`}
       style={{ borderColor: colors.border }}
       data-focused={focused || undefined}
+      onClick={handleFrameClick}
     >
       <label
         htmlFor={inputId}
@@ -95,7 +162,7 @@ export function EntryInRSideTextField({
       </label>
       <input
         id={inputId}
-        ref={inputRef}
+        ref={setRef}
         className={`kit-entry__input kit-entry__input--right ${textStyle.className}`}
         style={textStyle.style}
         type={keyboard === 'phone' ? 'tel' : 'text'}

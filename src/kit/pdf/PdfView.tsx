@@ -7,6 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import type { OpenDocument, PageSize } from './pdfDocument';
+import { ROUND_BUTTON_CLASS } from '../buttons';
 import { MinusIcon, PlusIcon } from '../icons';
 import { textStyleWith12400 } from '../textStyles';
 import { AppColors } from '../colors';
@@ -214,7 +215,7 @@ export function PdfView({ url, title }: PdfViewProps) {
         <div className="kit-pdf__zoom">
           <button
             type="button"
-            className="kit-pdf__zoom-btn"
+            className={ROUND_BUTTON_CLASS}
             aria-label="Zoom out"
             disabled={zoom <= MIN_ZOOM}
             onClick={() => zoomTo(zoom / 1.5)}
@@ -223,7 +224,7 @@ export function PdfView({ url, title }: PdfViewProps) {
           </button>
           <button
             type="button"
-            className="kit-pdf__zoom-btn"
+            className={ROUND_BUTTON_CLASS}
             aria-label="Zoom in"
             disabled={zoom >= MAX_ZOOM}
             onClick={() => zoomTo(zoom * 1.5)}

@@ -43,7 +43,8 @@ export function SignInLayout({
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!tapOutsideClosesKeyboard) return;
     const target = e.target as HTMLElement;
-    if (!target.closest('input, textarea, button, a, label')) closeKeyboard();
+    // The whole box of an entry is its tap target (kit fields).
+    if (!target.closest('input, textarea, button, a, label, .kit-entry')) closeKeyboard();
   };
   return (
     <div className="sign-in" style={{ background: AppColors.white }} onPointerDown={onPointerDown}>
