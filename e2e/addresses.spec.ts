@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
-  openApp,
   otpFor,
   sandboxUrl,
   screenTitled,
@@ -65,8 +64,13 @@ async function customerWithAddresses(
   return { id, mobile };
 }
 
+/** A time of the open hours, so no closed-hours dialog stands in the way. */
+const MIDDAY = new Date('2026-12-20T13:00:00');
 
-/** Signs the customer in as a stored session and lets the splash pass. */
+/**
+ * Signs the customer in as a stored session, lets the splash pass and closes
+ * the pop-up banner that the first outlet of a run brings up.
+ */
 async function openSignedIn(page: Page, context: BrowserContext, customer: Customer) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(KOREGAON);
@@ -76,27 +80,210 @@ async function openSignedIn(page: Page, context: BrowserContext, customer: Custo
     firstName: 'Meera Joshi',
     email: 'meera@example.com',
   });
-  await openApp(page);
+  await page.clock.install({ time: MIDDAY });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+  await page.clock.runFor(4100);
   await waitForStorage(page);
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Close' }).click();
+  await expect(offer).toHaveCount(0);
 }
 
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const deliveryAddress = (page: Page) =>
+  screenTitled(page, 'Home').getByRole('button', { name: /^Delivery address: / });
 
+async function savedAddresses(customerId: number): Promise<Array<Record<string, unknown>>> {
+  const list = await call(`Api/Customer/AddressList?customerId=${customerId}`);
+  return list.ResponsePacket as Array<Record<string, unknown>>;
+}
+
+/** From the dashboard's title bar, as the customer opens it. */
+async function openSavedAddresses(page: Page) {
+  await deliveryAddress(page).click();
+  await expect(screenTitled(page, 'Saved Addresses')).toBeVisible();
+  return screenTitled(page, 'Saved Addresses');
+}
+
+const card = (page: Page, name: string) =>
+  screenTitled(page, 'Saved Addresses').locator('.address-card').filter({ hasText: name });
 
 test.describe('saved addresses', () => {
-  test('a new address on the map page: opens at the default centre', async ({
+  test('add an address found by search, drag the map, save: the dashboard delivers there', async ({
     page,
     context,
     mobile,
   }) => {
     const customer = await customerWithAddresses(mobile, []);
     await openSignedIn(page, context, customer);
-    await page.evaluate(() =>
-      window.__tolvanoDebug?.openScreen('AddNewAddressPage', { address: null }),
-    );
+    await expect(deliveryAddress(page)).toContainText('Koregaon Park');
+    await openSavedAddresses(page);
+    await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+
     const screen = screenTitled(page, 'Add New Address');
     await expect(screen).toBeVisible();
+    const text = screen.getByTestId('address-text');
+    // The first stop keeps the address of the device's position and fills the number.
+    await expect(text).toContainText('Koregaon Park');
     await expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/new-address.png` });
+
+    await screen.getByRole('button', { name: 'Search location' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Search Location' });
+    await expect(sheet).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/add-1-sheet.png` });
+    await sheet.getByRole('textbox', { name: 'Search for your location...' }).click();
+    const search = screenTitled(page, 'Search Location');
+    await search.getByRole('searchbox', { name: 'Search for your location...' }).fill('deccan');
+    const found = search.getByRole('button', { name: /^Deccan Gymkhana, / });
+    await expect(found).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/add-2-search.png` });
+    await found.click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(text).toHaveText(
+      'Deccan Gymkhana, Fergusson College Road, Pune, Maharashtra, India',
+    );
+
+    // Dragging the map makes its new centre the address.
+    const map = screen.getByTestId('address-map');
+    const box = (await screen.locator('.new-address__map-area').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 150;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 40, y - 30, { steps: 8 });
+    await page.mouse.up();
+    await expect(text).toHaveText(
+      /^\d+, Fergusson College Road, Deccan Gymkhana, Pune, Maharashtra, 411004, India$/,
+    );
+    await expect(map).toBeVisible();
+    // Let the fling after the drag come to rest: its last stop names the address.
+    await page.waitForTimeout(1500);
+    const chosenText = (await text.textContent()) ?? '';
+    await screen.getByRole('textbox', { name: 'Name' }).fill('  Gym  ');
+    await page.screenshot({ path: `${SHOTS}/add-3-form.png` });
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+
+    await expect(deliveryAddress(page)).toHaveAccessibleName(`Delivery address: ${chosenText}`);
+    await expect(screenTitled(page, 'Home').getByText('Tolvano Kothrud')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/add-4-dashboard.png` });
+    const saved = await savedAddresses(customer.id);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ FirstName: 'Gym', MobileNo: mobile, Address: chosenText });
+    expect(Math.abs((saved[0]?.Latitude as number) - 18.5167)).toBeLessThan(0.01);
+
+    // The saved address is the chosen one.
+    await openSavedAddresses(page);
+    await expect(card(page, 'Gym').getByRole('radio')).toBeChecked();
+  });
+
+  test('edit an address: the record stays at the first stop, the new name is saved', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    const customer = await customerWithAddresses(mobile, [
+      { name: 'Home', address: 'Lane 6, Koregaon Park, Pune', lat: 18.5362, lng: 73.894 },
+      {
+        name: 'Office',
+        address: 'Central Avenue, Kalyani Nagar, Pune',
+        lat: 18.5463,
+        lng: 73.9033,
+      },
+    ]);
+    await openSignedIn(page, context, customer);
+    await expect(deliveryAddress(page)).toBeVisible();
+    const list = await openSavedAddresses(page);
+    await expect(list.getByRole('radio')).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/edit-1-list.png` });
+    await card(page, 'Office').getByRole('button', { name: 'Edit address' }).click();
+
+    const screen = screenTitled(page, 'Add New Address');
+    await expect(screen.getByTestId('address-text')).toHaveText(
+      'Central Avenue, Kalyani Nagar, Pune',
+    );
+    await expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Office');
+    await expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
+    await screen.getByRole('textbox', { name: 'Name' }).fill('Office 2');
+    await page.screenshot({ path: `${SHOTS}/edit-2-form.png` });
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+
+    await expect(deliveryAddress(page)).toHaveAccessibleName(
+      'Delivery address: Central Avenue, Kalyani Nagar, Pune',
+    );
+    const saved = await savedAddresses(customer.id);
+    expect(saved.map((a) => a.FirstName).sort()).toEqual(['Home', 'Office 2']);
+    expect(saved.find((a) => a.FirstName === 'Office 2')).toMatchObject({
+      Latitude: 18.5463,
+      Longitude: 73.9033,
+    });
+  });
+
+  test('delete the chosen address: the first one becomes the delivery address', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    const customer = await customerWithAddresses(mobile, [
+      { name: 'Aunt', address: 'Lane 6, Koregaon Park, Pune', lat: 18.5362, lng: 73.894 },
+      { name: 'Home', address: 'Fergusson College Road, Deccan, Pune', lat: 18.5167, lng: 73.8415 },
+    ]);
+    await openSignedIn(page, context, customer);
+    await expect(deliveryAddress(page)).toBeVisible();
+    await openSavedAddresses(page);
+    await card(page, 'Home').click();
+    await expect(toast(page, 'Address changed.')).toBeVisible();
+    await expect(deliveryAddress(page)).toHaveAccessibleName(
+      'Delivery address: Fergusson College Road, Deccan, Pune',
+    );
+    await expect(screenTitled(page, 'Home').getByText('Tolvano Kothrud')).toBeVisible();
+
+    await openSavedAddresses(page);
+    await expect(card(page, 'Home').getByRole('radio')).toBeChecked();
+    await card(page, 'Home').getByRole('button', { name: 'Delete address' }).click();
+    const dialog = page.getByRole('dialog', { name: 'CONFIRMATION' });
+    await expect(dialog).toContainText('Are you sure you want to');
+    await page.screenshot({ path: `${SHOTS}/delete-1-confirm.png` });
+    await dialog.getByRole('button', { name: 'YES' }).click();
+
+    await expect(card(page, 'Home')).toHaveCount(0);
+    await expect(card(page, 'Aunt').getByRole('radio')).toBeChecked();
+    await expect(toast(page, 'Address changed.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/delete-2-list.png` });
+    expect((await savedAddresses(customer.id)).map((a) => a.FirstName)).toEqual(['Aunt']);
+    await screenTitled(page, 'Saved Addresses').getByRole('button', { name: 'Back' }).click();
+    await expect(deliveryAddress(page)).toHaveAccessibleName(
+      'Delivery address: Lane 6, Koregaon Park, Pune',
+    );
+    await expect(screenTitled(page, 'Home').getByText('Tolvano Koregaon Park')).toBeVisible();
+  });
+
+  test('offline, edit, delete and add show the red bar', async ({ page, context, mobile }) => {
+    const customer = await customerWithAddresses(mobile, [
+      { name: 'Home', address: 'Lane 6, Koregaon Park, Pune', lat: 18.5362, lng: 73.894 },
+    ]);
+    await openSignedIn(page, context, customer);
+    await expect(deliveryAddress(page)).toBeVisible();
+    await openSavedAddresses(page);
+    await context.setOffline(true);
+    const bar = page.getByRole('alert').filter({ hasText: 'Internet is not Connected!' });
+
+    await card(page, 'Home').getByRole('button', { name: 'Edit address' }).click();
+    await expect(bar).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offline.png` });
+    await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    await expect(bar).toBeVisible();
+    await card(page, 'Home').getByRole('button', { name: 'Delete address' }).click();
+    await page
+      .getByRole('dialog', { name: 'CONFIRMATION' })
+      .getByRole('button', { name: 'YES' })
+      .click();
+    await expect(bar).toBeVisible();
+    await expect(screenTitled(page, 'Saved Addresses')).toBeVisible();
+    await context.setOffline(false);
+    expect(await savedAddresses(customer.id)).toHaveLength(1);
   });
 });
