@@ -43,15 +43,18 @@ export interface ScriptedBackend {
   requests: RecordedRequest[];
   /** The same requests, headers and body text included. */
   wire: WireRequest[];
-  /** The paths asked for, in order. */
+  /** The addresses asked for, after the host: path and query ("Api/Menu/MenuList?categoryId=1"). */
+  addresses: string[];
+  /** The paths asked for, in order, without their queries. */
   paths: () => string[];
 }
 
-function pathOf(url: string): string {
+function addressOf(url: string): string {
   try {
-    return new URL(url).pathname.replace(/^\//, '');
+    const parsed = new URL(url);
+    return parsed.pathname.replace(/^\//, '') + parsed.search;
   } catch {
-    return url.split('?')[0] ?? url;
+    return url;
   }
 }
 
@@ -79,6 +82,7 @@ function responseFor(answer: ScriptedAnswer): Promise<Response> {
 export function scriptedFetch(...script: ScriptedAnswer[] | [ByPath]): ScriptedBackend {
   const requests: RecordedRequest[] = [];
   const wire: WireRequest[] = [];
+  const addresses: string[] = [];
   const first = script[0];
   const routed = first instanceof ByPath ? first : null;
   const inOrder = routed ? [] : [...(script as ScriptedAnswer[])];
@@ -88,7 +92,9 @@ export function scriptedFetch(...script: ScriptedAnswer[] | [ByPath]): ScriptedB
 
   const fetch: FetchLike = (url, init) => {
     const bodyText = typeof init.body === 'string' ? init.body : undefined;
-    const path = pathOf(url);
+    const address = addressOf(url);
+    const path = address.split('?')[0] ?? address;
+    addresses.push(address);
     requests.push({
       method: init.method ?? 'GET',
       url,
@@ -107,7 +113,7 @@ export function scriptedFetch(...script: ScriptedAnswer[] | [ByPath]): ScriptedB
     if (answer === undefined) return Promise.reject(new Error(`unscripted request to ${url}`));
     return responseFor(answer);
   };
-  return { fetch, requests, wire, paths: () => wire.map((r) => r.path) };
+  return { fetch, requests, wire, addresses, paths: () => wire.map((r) => r.path) };
 }
 
 export const ok = (packet: unknown = null) => ({

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '../api/ApiManager';
-import type { FetchLike } from '../api/transport';
+import { ok, scriptedFetch } from '../api/testing';
 import { Preferences } from '../core/preferences';
 import { clearData, clearDataWithoutSharedPreference } from '../core/sessionReset';
 import { resetSessionForTests, session } from '../core/session';
@@ -18,14 +18,10 @@ const cartDb = new MyCartDatabaseHelper();
 const menuDb = new MenuDatabaseHelper();
 
 function setUp() {
-  const urls: string[] = [];
-  const fetch: FetchLike = (url) => {
-    urls.push(url.slice(BASE.length));
-    const body = { StatusCode: 200, Message: 'Success', ResponsePacket: [] };
-    return Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
-  };
+  const fake = scriptedFetch(ok([]));
+  const urls = fake.addresses;
   const cart = new CartCubit(cartDb);
-  const menuCat = new MenuCatCubit(new ApiManager({ fetch, backendUrl: BASE }));
+  const menuCat = new MenuCatCubit(new ApiManager({ fetch: fake.fetch, backendUrl: BASE }));
   const store = new MemoryKeyValueStore({ id: '42', mobileNo: '9876543210', spOutletId: '7' });
   installPorts({ keyValueStore: store });
   return {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
-import { FAILURE_PREFIX, type FetchLike } from '../../api/transport';
+import { scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { MenuCatCubit } from './MenuCatCubit';
 
@@ -10,14 +11,12 @@ const CATEGORIES = [
   { Id: 107, CategoryTitle: 'Sides' },
 ];
 
-function cubitAnswering(answer: object | Error) {
-  const urls: string[] = [];
-  const fetch: FetchLike = (url) => {
-    urls.push(url.slice(BASE.length));
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
+function cubitAnswering(answer: ScriptedAnswer) {
+  const fake = scriptedFetch(answer);
+  return {
+    cubit: new MenuCatCubit(new ApiManager({ fetch: fake.fetch, backendUrl: BASE })),
+    urls: fake.addresses,
   };
-  return { cubit: new MenuCatCubit(new ApiManager({ fetch, backendUrl: BASE })), urls };
 }
 
 describe('MenuCatCubit.menuCategory', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
-import type { FetchLike } from '../../api/transport';
+import { scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
@@ -10,16 +10,9 @@ import { MenuListCubit, type MenuFilterGlobals, type MenuListState } from './Men
 const BASE = 'http://backend.test/';
 
 /** A backend that answers from a script and records the addresses asked for. */
-function backend(...answers: Array<object | Error>) {
-  const urls: string[] = [];
-  const fetch: FetchLike = (url) => {
-    urls.push(url.slice(BASE.length));
-    const answer = answers.shift();
-    if (answer === undefined) return Promise.reject(new Error(`unscripted request to ${url}`));
-    if (answer instanceof Error) return Promise.reject(answer);
-    return Promise.resolve(new Response(JSON.stringify(answer), { status: 200 }));
-  };
-  return { api: new ApiManager({ fetch, backendUrl: BASE }), urls };
+function backend(...answers: ScriptedAnswer[]) {
+  const fake = scriptedFetch(...answers);
+  return { api: new ApiManager({ fetch: fake.fetch, backendUrl: BASE }), urls: fake.addresses };
 }
 
 const ok = (packet: unknown) => ({ StatusCode: 200, Message: 'Success', ResponsePacket: packet });
