@@ -15,6 +15,8 @@ import { AddressCubit } from '../features/addresses/AddressCubit';
 import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
 import { PriceDetailsCubit } from '../features/checkout/PriceDetailsCubit';
 import { WalletCubit } from '../features/checkout/WalletCubit';
+import { CouponCubit } from '../features/checkout/CouponCubit';
+import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
 
@@ -39,6 +41,9 @@ export function registerRootHolders(): void {
   registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit());
   registerHolder(PriceDetailsCubit, () => new PriceDetailsCubit());
   registerHolder(WalletCubit, () => new WalletCubit());
+  // Never looked up at the root: the offers and the wallet page get fresh ones per visit.
+  registerHolder(CouponCubit, () => new CouponCubit());
+  registerHolder(WalletHistoryCubit, () => new WalletHistoryCubit());
   registerHolder(OrderListCubit, () => new OrderListCubit());
   // Never looked up at the root: each details page is given a fresh one.
   registerHolder(OrderDetailsCubit, () => new OrderDetailsCubit());

@@ -5,6 +5,9 @@ import { CustomPageRoute } from '../nav/CustomPageRoute';
 // The holder module alone, so the details page stays in its own chunk.
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { preloadScreens, registerScreen } from '../nav/screenTable';
+import { CartCubit } from '../features/cart/CartCubit';
+import { CouponCubit } from '../features/checkout/CouponCubit';
+import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 
 /**
  * Fills the screen table: each screen's loader, its title and its route
@@ -44,6 +47,23 @@ export function registerScreens(): void {
   registerScreen('Dashboard', async () => (await import('../features/home/Dashboard')).Dashboard, {
     title: 'Home',
   });
+  // checkout, offers, wallet: checkout reads the cart through a holder of its
+  // own; each opening of the offers and the wallet fetches into a fresh one
+  registerScreen(
+    'CheckoutPage',
+    async () => (await import('../features/checkout/CheckoutPage')).CheckoutPage,
+    { title: 'Checkout', provide: [CartCubit] },
+  );
+  registerScreen(
+    'CouponPage',
+    async () => (await import('../features/checkout/CouponPage')).CouponPage,
+    { title: 'Coupon & Offers', provide: [CouponCubit] },
+  );
+  registerScreen(
+    'WalletPage',
+    async () => (await import('../features/checkout/WalletPage')).WalletPage,
+    { title: 'My Wallet', provide: [WalletHistoryCubit] },
+  );
   registerScreen('AssetsTNCage', async () => (await import('../kit/AssetsTNCage')).AssetsTNCage, {
     title: 'T&C',
   });

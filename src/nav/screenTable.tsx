@@ -31,7 +31,12 @@ export interface ScreenTable {
   MyCartPage: { cartId: number | null };
   // checkout, offers, wallet
   CheckoutPage: { source: 'FromCheckout' | 'NotFromCheckout' };
-  CouponPage: { source: 'FromCheckout' | 'NotFromCheckout' };
+  /**
+   * "Home" from the dashboard, the side bar and the home offers; none from
+   * checkout. "NotFromCheckout" is still accepted from older callers and
+   * means the same as "Home".
+   */
+  CouponPage: { source?: 'Home' | 'NotFromCheckout' };
   WalletPage: NoProps;
   // orders
   OrderHistoryPage: NoProps;

@@ -1,0 +1,269 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiManager } from '../../api/ApiManager';
+import type { JsonObject } from '../../api/transport';
+import { config } from '../../core/config';
+import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
+import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import type { MyCartModel } from '../../db/MyCartModel';
+import {
+  AppBarWithCenterText,
+  hideLoader,
+  showLoader,
+  showLoaderWithWillPop,
+  showToastWithBlackColor,
+  useConnectivityGate,
+} from '../../kit';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { openScreen } from '../../nav/screenTable';
+import { ports } from '../../platform/ports';
+import { confirmOrderWithOtp } from '../auth';
+import { CartCubit } from '../cart';
+import { LocationCubit, OutletCubit } from '../home';
+import { showCouponRefusedDialog, showDialogBox } from './checkoutDialogs';
+import { CheckoutBottom } from './components/CheckoutBottom';
+import { CouponBlock, OffersRow, OrderTypeRow, WalletBlock } from './components/CheckoutBlocks';
+import { OrderedCard } from './components/OrderedCard';
+import { onCouponButton, onWalletBox, type CouponWalletDeps } from './couponWallet';
+import { parseCouponResult } from './couponResult';
+import { recheckDelivery, recheckTakeAway, type RecheckResult } from './outletRecheck';
+import { orderPayload, PAYMENT_MODE_COD, type Destination } from './payloads';
+import { newPaymentAttempt, placeOnlineOrder, sendCodOtp, type PaymentDeps } from './payment';
+import { PriceDetailsCubit, SOURCE_CART, SOURCE_COUPON } from './PriceDetailsCubit';
+import { readStoredCustomer } from './storedCustomer';
+import { pointsToBeUsed, WalletCubit } from './WalletCubit';
+import './checkout.css';
+
+export interface CheckoutPageProps {
+  /** "FromCheckout" from the cart page; "NotFromCheckout" after an offer applied from home. */
+  source: 'FromCheckout' | 'NotFromCheckout';
+}
+
+/**
+ * The order as the customer confirms it at the tap of PROCEED: the body is
+ * built then, so an OTP confirmed later still places what was on screen.
+ */
+async function placeOrderData(
+  destination: Destination,
+  lines: readonly MyCartModel[],
+  paymentMode: number,
+): Promise<JsonObject> {
+  const customer = await readStoredCustomer();
+  return orderPayload(destination, lines, customer, {
+    orderType: session.orderType,
+    selectedOutletId: session.selectedOutletId,
+    paymentMode,
+    priceIsZero: session.priceIsZero,
+    isWalletUsed: session.isWalletUsed,
+    appliedCouponCode: session.appliedCouponCode,
+    orderRemark: session.orderRemark,
+    preFixRemarks: session.preFixRemarks,
+  }) as unknown as JsonObject;
+}
+
+/** Checkout: offers, wallet and coupon, the order, the payment mode and the price details. */
+export function CheckoutPage({ source }: CheckoutPageProps) {
+  const cart = useHolder(CartCubit);
+  const priceDetails = useHolder(PriceDetailsCubit);
+  const wallet = useHolder(WalletCubit);
+  const location = useHolder(LocationCubit);
+  const outlets = useHolder(OutletCubit);
+  const cartState = useCubitState(cart);
+  const priceState = useCubitState(priceDetails);
+  const walletState = useCubitState(wallet);
+  const locationState = useCubitState(location);
+  const outletState = useCubitState(outlets);
+  const gate = useConnectivityGate();
+  const [api] = useState(() => new ApiManager());
+  const [attempt] = useState(newPaymentAttempt);
+  const [paymentMode, setPaymentMode] = useState<number>(PAYMENT_MODE_COD);
+  const [tick, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((t) => t + 1), []);
+  const [couponText, setCouponText] = useState(session.appliedCouponCode);
+  // One order per tap: a second tap while the first one runs is ignored.
+  const proceeding = useRef(false);
+
+  useCubitListener(cart, (state) => {
+    if (state.type !== 'CartCodeSentState' || source !== 'FromCheckout') return;
+    session.isWalletUsed = false;
+    session.isCouponApplied = false;
+    session.appliedCouponCode = '';
+    void priceDetails.priceDetails(state.cartList, SOURCE_CART);
+  });
+
+  useEffect(() => {
+    void cart.addCartItem();
+    // Reached before the dashboard fetched the balance: fetch it here.
+    if (wallet.state.type === 'WalletInitialState') void wallet.walletBalance();
+  }, [cart, wallet]);
+
+  // Every rebuild of the page puts the applied code back into the entry.
+  useEffect(() => {
+    setCouponText(session.appliedCouponCode);
+  }, [tick, cartState, priceState, walletState, locationState, outletState, paymentMode]);
+
+  const lines: readonly MyCartModel[] =
+    cartState.type === 'CartCodeSentState' ? cartState.cartList : [];
+
+  const couponDeps = (): CouponWalletDeps => ({
+    api,
+    priceDetails,
+    wallet,
+    globals: session,
+    readCustomerId: () => Preferences.loadData(PREF_ID),
+    ui: {
+      showLoader: () => showLoader(),
+      hideLoader: () => hideLoader(),
+      toast: showToastWithBlackColor,
+      couponRefused: showCouponRefusedDialog,
+      rebuild,
+    },
+  });
+
+  const paymentDeps = (): PaymentDeps => ({
+    api,
+    gateway: ports.payment,
+    merchantId: config.paytmMid,
+    attempt,
+    ui: {
+      showLoader: () => showLoader(),
+      showLoaderWithWillPop: () => showLoaderWithWillPop(),
+      hideLoader: () => hideLoader(),
+      toast: showToastWithBlackColor,
+      confirmOtp: confirmOrderWithOtp,
+      openOrderConfirmed: (orderId) => void openScreen('OrderConfirmedPage', { orderId }),
+    },
+  });
+
+  const viewCoupons = async () => {
+    const result = parseCouponResult(await openScreen('CouponPage', {}));
+    if (!result) return;
+    session.appliedCouponCode = result.couponCode;
+    await priceDetails.priceDetails(result.couponRes, SOURCE_COUPON);
+    rebuild();
+  };
+
+  const goToPayment = async (destination: Destination) => {
+    const price = priceDetails.state;
+    const current = cart.state;
+    if (price.type !== 'PriceDetailsCodeSentState' || current.type !== 'CartCodeSentState') return;
+    const payload = placeOrderData(destination, current.cartList, paymentMode);
+    // Awaited later (after the OTP); a body that cannot be built is handled there.
+    payload.catch(() => undefined);
+    const deps = paymentDeps();
+    if (session.priceIsZero || paymentMode === PAYMENT_MODE_COD) {
+      await sendCodOtp(deps, await Preferences.loadData(PREF_MOBILE_NO), payload);
+    } else {
+      await placeOnlineOrder(deps, payload, price.priceDetailsData.TotalAmount);
+    }
+  };
+
+  const afterRecheck = async (result: RecheckResult, destination: Destination) => {
+    switch (result.kind) {
+      case 'served':
+        await goToPayment(destination);
+        return;
+      case 'unavailable':
+        showDialogBox();
+        return;
+      case 'refused':
+        showToastWithBlackColor(result.message);
+        return;
+      default: {
+        const never: never = result;
+        return never;
+      }
+    }
+  };
+
+  const runProceed = async () => {
+    if (session.orderType === ORDER_TYPE_DELIVERY) {
+      const state = location.state;
+      if (state.type !== 'CurrentAddressSentState') return;
+      showLoader();
+      const result = await recheckDelivery(api, state.address, session.selectedOutletId);
+      hideLoader();
+      await afterRecheck(result, state.address.toJson());
+      return;
+    }
+    const state = outlets.state;
+    const outlet = state.type === 'OutletCodeSentState' ? state.responsePacket[0] : undefined;
+    if (!outlet) return;
+    showLoader();
+    const result = await recheckTakeAway(api, outlet);
+    hideLoader();
+    await afterRecheck(result, outlet.toJson());
+  };
+
+  const proceed = () =>
+    gate(() => {
+      if (proceeding.current) return;
+      proceeding.current = true;
+      void runProceed().finally(() => {
+        proceeding.current = false;
+      });
+    });
+
+  let body = null;
+  let bottom = null;
+  if (cartState.type === 'CartCodeSentState') {
+    const points =
+      walletState.type === 'WalletCodeSentState'
+        ? pointsToBeUsed(walletState.responsePacket)
+        : null;
+    body = (
+      <>
+        <OffersRow onViewCoupons={() => void viewCoupons()} />
+        {walletState.type === 'WalletCodeSentState' && (
+          <WalletBlock
+            points={points ?? 0}
+            checked={session.isWalletUsed}
+            onToggle={() => gate(() => void onWalletBox(couponDeps(), lines))}
+          />
+        )}
+        {priceState.type === 'PriceDetailsCodeSentState' && (
+          <CouponBlock
+            text={couponText}
+            appliedCode={session.appliedCouponCode}
+            onText={setCouponText}
+            onTap={rebuild}
+            onButton={() => gate(() => void onCouponButton(couponDeps(), lines, couponText))}
+          />
+        )}
+        <OrderTypeRow orderType={session.orderType} />
+        <div className="checkout-lines">
+          {lines.map((line) => (
+            <OrderedCard key={line.MyId ?? `${line.ProductId}-${line.ToppingsId}`} line={line} />
+          ))}
+        </div>
+      </>
+    );
+    if (priceState.type === 'PriceDetailsCodeSentState') {
+      const breakdown = priceState.priceDetailsData;
+      session.priceIsZero = breakdown.TotalAmount === 0;
+      const placeKnown =
+        session.orderType === ORDER_TYPE_DELIVERY
+          ? locationState.type === 'CurrentAddressSentState'
+          : outletState.type === 'OutletCodeSentState';
+      if (placeKnown) {
+        bottom = (
+          <CheckoutBottom
+            breakdown={breakdown}
+            paymentMode={paymentMode}
+            onPaymentMode={setPaymentMode}
+            onProceed={proceed}
+          />
+        );
+      }
+    }
+  }
+
+  return (
+    <div className="checkout-page">
+      <AppBarWithCenterText title="Checkout" onBack={() => rootNavigator.pop()} />
+      <div className="checkout-body">{body}</div>
+      {bottom}
+    </div>
+  );
+}

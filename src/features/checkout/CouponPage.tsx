@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { ApiManager } from '../../api/ApiManager';
+import { PREF_ID, Preferences } from '../../core/preferences';
+import { session } from '../../core/session';
+import { useCubitListener, useCubitState } from '../../core/useCubit';
+import {
+  AppBarWithCenterText,
+  hideLoader,
+  showLoader,
+  showToastWithBlackColor,
+  TextSkeleton,
+  useConnectivityGate,
+} from '../../kit';
+import { useHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { openScreen } from '../../nav/screenTable';
+import { ports } from '../../platform/ports';
+import { CartCubit } from '../cart';
+import { showEmptyCartDialog, showNoOutletDialog, showOfferRefusedDialog } from './checkoutDialogs';
+import { CouponCard } from './components/CouponCard';
+import { CouponCubit } from './CouponCubit';
+import { SOURCE_HOME, tapToApply } from './offerApply';
+import { isExpanded, NO_EXPANSION, parseOffers, toggleExpansion } from './offers';
+import { PriceDetailsCubit, SOURCE_COUPON } from './PriceDetailsCubit';
+import './checkout.css';
+import './coupons.css';
+
+export interface CouponPageProps {
+  /**
+   * "Home" from the dashboard, the side bar and the home offers; none from
+   * checkout. Any source given counts as "Home".
+   */
+  source?: 'Home' | 'NotFromCheckout';
+}
+
+export const COPIED_TEXT = 'The text has been copied to clipboard';
+
+/** The offers, each with its code and "TAP TO APPLY". */
+export function CouponPage({ source }: CouponPageProps) {
+  const coupons = useHolder(CouponCubit);
+  const cart = useHolder(CartCubit);
+  const priceDetails = useHolder(PriceDetailsCubit);
+  const state = useCubitState(coupons);
+  const gate = useConnectivityGate();
+  const [api] = useState(() => new ApiManager());
+  const [expansion, setExpansion] = useState(NO_EXPANSION);
+
+  useEffect(() => {
+    void coupons.couponList();
+  }, [coupons]);
+
+  useCubitListener(coupons, (s) => {
+    if (s.type === 'CouponErrorState') showToastWithBlackColor(s.message);
+  });
+
+  const copy = (code: string) => {
+    ports.clipboard.writeText(code).then(
+      () => showToastWithBlackColor(COPIED_TEXT),
+      (error: unknown) =>
+        showToastWithBlackColor(error instanceof Error ? error.message : String(error)),
+    );
+  };
+
+  const apply = (code: string) =>
+    gate(() => {
+      void tapToApply(
+        {
+          api,
+          globals: session,
+          readCustomerId: () => Preferences.loadData(PREF_ID),
+          cartLines: () => (cart.state.type === 'CartCodeSentState' ? cart.state.cartList : null),
+          source: source === undefined ? undefined : SOURCE_HOME,
+          ui: {
+            showLoader: () => showLoader(),
+            hideLoader: () => hideLoader(),
+            toast: showToastWithBlackColor,
+            emptyCartDialog: showEmptyCartDialog,
+            noOutletDialog: showNoOutletDialog,
+            refusedDialog: showOfferRefusedDialog,
+            closeWithResult: (text) => rootNavigator.pop(text),
+            openCheckout: async (packet) => {
+              await priceDetails.priceDetails(packet, SOURCE_COUPON);
+              rootNavigator.pop();
+              void openScreen('CheckoutPage', { source: 'NotFromCheckout' });
+            },
+          },
+        },
+        code,
+      );
+    });
+
+  let content = null;
+  if (state.type === 'CouponLoadingState') {
+    content = Array.from({ length: 6 }, (_, i) => (
+      <div key={i} className="coupon-card coupon-card--placeholder" aria-hidden="true">
+        <TextSkeleton />
+      </div>
+    ));
+  } else if (state.type === 'CouponCodeSentState') {
+    content = parseOffers(state.responsePacket).map((offer, i) => (
+      <CouponCard
+        key={`${String(offer.Id)}-${i}`}
+        offer={offer}
+        expanded={isExpanded(expansion, i)}
+        onViewDetails={() => setExpansion((e) => toggleExpansion(e, i))}
+        onCopy={copy}
+        onApply={apply}
+      />
+    ));
+  }
+
+  return (
+    <div className="checkout-page">
+      <AppBarWithCenterText title="Coupon & Offers" onBack={() => rootNavigator.pop()} />
+      <div className="checkout-body coupon-list" aria-busy={state.type === 'CouponLoadingState'}>
+        {content}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { clearDataWithoutSharedPreference } from '../../core/sessionReset';
+import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
+import {
+  DialogPageWithTitlePage,
+  DoubleBtnInSingleRow,
+  FullWidthBtnWithFilledColor,
+  MpinSuccessDialogPage,
+} from '../../kit';
+import { rootHolder } from '../../nav/holderRegistry';
+import { rootNavigator } from '../../nav/navigator';
+import { clearStackTo, openScreen } from '../../nav/screenTable';
+import { cartWriter } from '../cart';
+import { MenuCatCubit } from '../menu';
+import type { CouponRefusal } from './couponWallet';
+
+const UNSUCCESS = 'assets/unSuccess_icon.png';
+const UNSUCCESS_2 = 'assets/unSuccess_icon2.png';
+
+export const OUTLET_UNAVAILABLE_TITLE = 'Outlet is not available';
+export const OUTLET_UNAVAILABLE_TEXT =
+  'Outlet is not available right now. Spice up your search by trying another location or enjoy our takeaway option!';
+export const NOT_APPLICABLE_TITLE =
+  'This offer is not applicable on your purchase. Please select another offer.';
+export const CART_VALUE_TITLE = 'This offer doesn’t match with your cart value.';
+export const EMPTY_CART_TITLE = 'Your cart is empty\nPlease add some items from the menu.';
+export const NO_OUTLET_TITLE = 'No outlet is available nearby';
+export const NO_OUTLET_TEXT =
+  'No outlet is available in your area right now. Spice up your search by trying another location or enjoy our takeaway option!';
+
+/**
+ * The outlet no longer serves the order. "OKAY" starts over: delivery, a
+ * fresh start-of-session load, an empty cart and a new dashboard.
+ */
+export function showDialogBox(): void {
+  void rootNavigator.showDialog(
+    <MpinSuccessDialogPage
+      image={UNSUCCESS}
+      title={OUTLET_UNAVAILABLE_TITLE}
+      text={OUTLET_UNAVAILABLE_TEXT}
+      onOkay={() => {
+        session.orderType = ORDER_TYPE_DELIVERY;
+        session.isDataLoaded = false;
+        void cartWriter.wipe().catch((error: unknown) => {
+          console.warn('Emptying the cart failed', error);
+        });
+        void clearDataWithoutSharedPreference();
+        clearStackTo('Dashboard');
+      }}
+    />,
+    { name: 'MpinSuccessDialogPage', barrierDismissible: true },
+  );
+}
+
+/**
+ * "EXPLORE MENU": a new dashboard with the menu on top, once the menu
+ * categories are known; before that the tap does nothing.
+ */
+export function exploreMenu(): void {
+  const categories = rootHolder(MenuCatCubit).state;
+  if (categories.type !== 'MenuCatCodeSentState') return;
+  rootNavigator.pop();
+  openMenuOnNewDashboard(categories.responsePacket);
+}
+
+function openMenuOnNewDashboard(categories: unknown): void {
+  clearStackTo('Dashboard');
+  void openScreen('ExploreMenuTabPage', {
+    categoryId: null,
+    categories: Array.isArray(categories) ? (categories as Record<string, unknown>[]) : [],
+  });
+}
+
+function exploreOrOkay() {
+  return (
+    <DoubleBtnInSingleRow
+      leftText="EXPLORE MENU"
+      onLeft={exploreMenu}
+      rightText="OKAY"
+      onRight={() => rootNavigator.pop()}
+    />
+  );
+}
+
+function okayOnly() {
+  return (
+    <div className="checkout-dialog-okay">
+      <FullWidthBtnWithFilledColor text="OKAY" onClick={() => rootNavigator.pop()} />
+    </div>
+  );
+}
+
+/** Tells why a coupon did not apply: expired, or not for this cart. */
+export function showCouponRefusedDialog(kind: CouponRefusal): void {
+  const element =
+    kind === 'notApplicable' ? (
+      <DialogPageWithTitlePage image={UNSUCCESS_2} title={NOT_APPLICABLE_TITLE}>
+        {okayOnly()}
+      </DialogPageWithTitlePage>
+    ) : (
+      <DialogPageWithTitlePage image={UNSUCCESS} title={CART_VALUE_TITLE}>
+        {exploreOrOkay()}
+      </DialogPageWithTitlePage>
+    );
+  void rootNavigator.showDialog(element, { name: 'DialogPageWithTitlePage' });
+}
+
+/** An offer card's apply refused: the backend's message as the title. */
+export function showOfferRefusedDialog(message: string): void {
+  void rootNavigator.showDialog(
+    <DialogPageWithTitlePage image={UNSUCCESS_2} title={message}>
+      {okayOnly()}
+    </DialogPageWithTitlePage>,
+    { name: 'DialogPageWithTitlePage' },
+  );
+}
+
+/** An offer applied with nothing in the cart. */
+export function showEmptyCartDialog(): void {
+  void rootNavigator.showDialog(
+    <DialogPageWithTitlePage image={UNSUCCESS} title={EMPTY_CART_TITLE}>
+      <DoubleBtnInSingleRow
+        leftText="EXPLORE MENU"
+        onLeft={() => {
+          rootNavigator.pop();
+          const categories = rootHolder(MenuCatCubit).state;
+          if (categories.type !== 'MenuCatCodeSentState') return;
+          if (session.selectedOutletId === null) showNoOutletDialog();
+          else openMenuOnNewDashboard(categories.responsePacket);
+        }}
+        rightText="OKAY"
+        onRight={() => rootNavigator.pop()}
+      />
+    </DialogPageWithTitlePage>,
+    { name: 'DialogPageWithTitlePage' },
+  );
+}
+
+/** An offer applied before any outlet was found for the customer. */
+export function showNoOutletDialog(): void {
+  void rootNavigator.showDialog(
+    <MpinSuccessDialogPage
+      image={UNSUCCESS}
+      title={NO_OUTLET_TITLE}
+      text={NO_OUTLET_TEXT}
+      onOkay={() => rootNavigator.pop()}
+    />,
+    { name: 'MpinSuccessDialogPage', barrierDismissible: true },
+  );
+}

@@ -1,0 +1,105 @@
+import {
+  AppColors,
+  LabeledRadio,
+  textStyleWith12400,
+  textStyleWith14500,
+  textStyleWith14600,
+  textStyleWith16600,
+} from '../../../kit';
+import { decimalOf, twoDecimalText } from '../money';
+import { PAYMENT_MODE_COD, PAYMENT_MODE_ONLINE, type PriceBreakdown } from '../payloads';
+
+function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+  const t = strong
+    ? textStyleWith14600(AppColors.darkGrey)
+    : textStyleWith12400(AppColors.darkGrey);
+  return (
+    <div className="checkout-price-row">
+      <dt className={t.className} style={t.style}>
+        {label}
+      </dt>
+      <dd className={t.className} style={t.style}>
+        {value}
+      </dd>
+    </div>
+  );
+}
+
+/** The rows of the breakdown, each with two decimals. */
+export function PriceRows({ breakdown }: { breakdown: PriceBreakdown }) {
+  const gst = (decimalOf(breakdown.SGST) ?? 0) + (decimalOf(breakdown.CGST) ?? 0);
+  return (
+    <dl className="checkout-prices">
+      <Row label="Sub Total" value={`₹${twoDecimalText(breakdown.SubTotal)}`} />
+      <Row label="Discount" value={`- ₹${twoDecimalText(breakdown.Discount)}`} />
+      <Row label="Wallet" value={`- ₹${twoDecimalText(breakdown.WalletAmount)}`} />
+      <Row label="GST (5%)" value={`₹${twoDecimalText(gst)}`} />
+      <hr className="checkout-divider" />
+      <Row label="Grand Total" value={`₹${twoDecimalText(breakdown.TotalAmount)}`} strong />
+    </dl>
+  );
+}
+
+/** Payment mode, price details and the PROCEED bar. */
+export function CheckoutBottom({
+  breakdown,
+  paymentMode,
+  onPaymentMode,
+  onProceed,
+}: {
+  breakdown: PriceBreakdown;
+  paymentMode: number;
+  onPaymentMode: (mode: number) => void;
+  onProceed: () => void;
+}) {
+  const heading = textStyleWith14600(AppColors.darkGrey);
+  const bar = textStyleWith16600(AppColors.white);
+  const amount = textStyleWith14500(AppColors.white);
+  return (
+    <div className="checkout-bottom">
+      <div className="checkout-bottom__panel">
+        <div className="checkout-row" role="radiogroup" aria-label="Payment Mode">
+          <h2 className={`checkout-grow ${heading.className}`} style={heading.style}>
+            Payment Mode
+          </h2>
+          <LabeledRadio
+            label="COD"
+            value={PAYMENT_MODE_COD}
+            groupValue={paymentMode}
+            onChange={onPaymentMode}
+            name="payment-mode"
+          />
+          <LabeledRadio
+            label="Online"
+            value={PAYMENT_MODE_ONLINE}
+            groupValue={paymentMode}
+            onChange={onPaymentMode}
+            name="payment-mode"
+          />
+        </div>
+        <h2 className={heading.className} style={heading.style}>
+          Price Details
+        </h2>
+        <PriceRows breakdown={breakdown} />
+      </div>
+      <button type="button" className="checkout-proceed" aria-label="PROCEED" onClick={onProceed}>
+        <span className={bar.className} style={bar.style}>
+          PROCEED
+        </span>
+        <span className={`checkout-proceed__amount ${amount.className}`} style={amount.style}>
+          {`₹${twoDecimalText(breakdown.TotalAmount)}`}
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path
+              d="M5 12h13m-5-6 6 6-6 6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </span>
+      </button>
+    </div>
+  );
+}
