@@ -1,0 +1,5 @@
+package com.tolvano.pizza;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
