@@ -10,6 +10,8 @@ import { webBackKey } from '../platform/backKey';
 import { createWebConnectivity } from '../platform/webConnectivity';
 import { unavailableSmsCode } from '../platform/smsCode';
 import { createWebSmsCode } from '../platform/webSmsCode';
+import { createCapacitorSmsCode } from '../platform/capacitorSmsCode';
+import { createCapacitorPaymentGateway } from '../platform/capacitorPayment';
 import { webUrlOpener } from '../platform/urlOpener';
 import { capacitorUrlOpener } from '../platform/capacitorUrlOpener';
 import { webClipboard } from '../platform/clipboard';
@@ -20,22 +22,28 @@ import { createHttpGeocoder } from '../platform/geocoder';
 import { createHttpPlaces, fetchJson } from '../platform/places';
 import { nativeHttpJson } from '../platform/placesNativeHttp';
 import { leafletMap } from '../platform/mapLeaflet';
-import { unavailablePayment } from '../platform/payment';
 import { createWebPaymentGateway } from '../platform/paymentWeb';
 
 /** Chooses the adapters once, at start. */
 export function installPlatformAdapters(): void {
   const native = isNativePlatform();
+  const platform = devicePlatform();
   installPorts({
     keyValueStore: capacitorKeyValueStore,
     connectivity: native ? capacitorConnectivity : createWebConnectivity(),
     appInfo: native
       ? capacitorAppInfo
       : fixedAppInfo({ version: config.appVersion, build: config.buildNumber }),
-    devicePlatform: devicePlatform(),
+    devicePlatform: platform,
     backKey: native ? capacitorBackKey : webBackKey,
-    // No SMS consent plugin can be built here, so the shells say so and the code is typed.
-    smsCode: native ? unavailableSmsCode() : createWebSmsCode(),
+    // Android: the SMS consent plugin; iOS offers the code above the keyboard
+    // itself (the OTP field is a one-time-code field), so there is nothing to watch.
+    smsCode:
+      platform === 'android'
+        ? createCapacitorSmsCode()
+        : native
+          ? unavailableSmsCode()
+          : createWebSmsCode(),
     urlOpener: native ? capacitorUrlOpener : webUrlOpener,
     clipboard: native ? capacitorClipboard : webClipboard,
     location: native ? capacitorLocation : createWebLocation(),
@@ -48,7 +56,8 @@ export function installPlatformAdapters(): void {
     }),
     // Tiles go up to zoom 20; the address map opens at 19.
     map: leafletMap({ tilesUrl: config.mapTilesUrl, maxZoom: 20 }),
-    // The device gateway plugin is wired separately; until then devices say plainly that it is missing.
-    payment: native ? unavailablePayment : createWebPaymentGateway(config.paytmHost),
+    payment: native
+      ? createCapacitorPaymentGateway({ platform, gatewayHost: config.paytmHost })
+      : createWebPaymentGateway(config.paytmHost),
   });
 }
