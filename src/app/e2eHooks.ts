@@ -4,6 +4,8 @@ import { storageStatus } from '../db/storageStatus';
 import { session } from '../core/session';
 import { CartCubit } from '../features/cart/CartCubit';
 import { cartWriter } from '../features/cart/cartWriter';
+import { AddressModel } from '../features/addresses';
+import { LocationCubit } from '../features/home';
 import type { TolvanoDebug } from './e2eHooksApi';
 import { rootHolder } from '../nav/holderRegistry';
 import { openScreen, type ScreenName, type ScreenTable } from '../nav/screenTable';
@@ -43,6 +45,14 @@ export function installE2eHooks(): void {
       }
     },
     sessionGlobal: (name) => (session as Record<string, unknown>)[name],
+    showDeliveryAddress(address) {
+      // The address alone, not its coordinates: the dashboard would look for
+      // the outlets near them, and the test wants the outlet left as it was.
+      rootHolder(LocationCubit).emit({
+        type: 'CurrentAddressSentState',
+        address: AddressModel.fromJson(address),
+      });
+    },
     openScreen(name, props) {
       void openScreen(name as ScreenName, (props ?? {}) as ScreenTable[ScreenName]);
     },

@@ -22,6 +22,12 @@ export interface TolvanoDebug {
   setSessionGlobals(values: Record<string, unknown>): void;
   /** The current value of a session global (`orderRemark`, …). */
   sessionGlobal(name: string): unknown;
+  /**
+   * Makes an address (an `AddressModel` JSON map) the location holder's
+   * current address without looking for the outlets near it, as if the
+   * customer had moved since the outlet was found.
+   */
+  showDeliveryAddress(address: Record<string, unknown>): void;
   /** The storage status type ("StorageReadyState", "StorageBusyState", …). */
   storageStatus(): string;
   /**

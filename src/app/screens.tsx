@@ -47,6 +47,17 @@ export function registerScreens(): void {
   registerScreen('Dashboard', async () => (await import('../features/home/Dashboard')).Dashboard, {
     title: 'Home',
   });
+  // menu and cart
+  registerScreen(
+    'ExploreMenuTabPage',
+    async () => (await import('../features/menu/ExploreMenuTabPage')).ExploreMenuTabPage,
+    { title: 'Explore Menu' },
+  );
+  registerScreen(
+    'MyCartPage',
+    async () => (await import('../features/cart/MyCartPage')).MyCartPage,
+    { title: 'My Cart' },
+  );
   // checkout, offers, wallet: checkout reads the cart through a holder of its
   // own; each opening of the offers and the wallet fetches into a fresh one
   registerScreen(

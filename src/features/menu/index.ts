@@ -6,3 +6,13 @@ export {
   type MenuFilterGlobals,
   type MenuListState,
 } from './MenuListCubit';
+export {
+  readMenuItems,
+  readMenuItem,
+  readCategories,
+  type MenuItem,
+  type MenuCategory,
+  type ItemSize,
+  type ItemCrust,
+  type ItemTopping,
+} from './menuItem';

@@ -1,0 +1,87 @@
+import { shortestReal } from '../../../core/format';
+import { session } from '../../../core/session';
+import {
+  AppColors,
+  AppImage,
+  textStyleWith10400,
+  textStyleWith12500,
+  textStyleWith14500,
+  textStyleWith14600,
+} from '../../../kit';
+import type { MyCartModel } from '../../../db/MyCartModel';
+import '../cart.css';
+
+export interface MyCartPizzaCardProps {
+  line: MyCartModel;
+  quantity: number;
+  onPlus: () => void;
+  onMinus: () => void;
+}
+
+/** "Toppings: Olives, Corn" for a line with toppings, else the item's description. */
+export function lineDetails(line: Pick<MyCartModel, 'Toppings' | 'Description'>): string {
+  return line.Toppings === ''
+    ? line.Description
+    : `Toppings: ${line.Toppings.replaceAll(',', ', ')}`;
+}
+
+/** One cart line with its own quantity control. */
+export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizzaCardProps) {
+  const title = textStyleWith14600(AppColors.darkGrey);
+  const price = textStyleWith14500(AppColors.green);
+  const small = textStyleWith10400(AppColors.grey);
+  const choice = textStyleWith12500(AppColors.darkGrey);
+  const count = textStyleWith12500(AppColors.white);
+  return (
+    <article className="cart-line" aria-label={line.ProductTitle}>
+      <div className="cart-line__left">
+        <h3 className={`cart-line__title ${title.className}`} style={title.style}>
+          {line.ProductTitle}
+        </h3>
+        <p className={price.className} style={price.style}>
+          ₹{shortestReal(line.DefaultPrice + line.ToppingsPrice)}
+        </p>
+        <p className={`cart-line__details ${small.className}`} style={small.style}>
+          {lineDetails(line)}
+        </p>
+        {(line.SizeTitle !== '' || line.CrustTitle !== '') && (
+          <p className={`cart-line__choice ${choice.className}`} style={choice.style}>
+            <span>{line.SizeTitle}</span>
+            <span className="cart-line__divider" aria-hidden="true" />
+            <span>{line.CrustTitle}</span>
+          </p>
+        )}
+      </div>
+      <div className="cart-line__right">
+        <div className="cart-line__picture">
+          <img
+            className="cart-line__image"
+            src={session.imageBasePath + line.Image}
+            alt={line.ProductTitle}
+            width={90}
+            height={90}
+            loading="lazy"
+            decoding="async"
+          />
+          <AppImage
+            name={line.IsVeg === 0 ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}
+            className="cart-line__mark"
+            width={14}
+            height={14}
+          />
+        </div>
+        <div className="cart-quantity" role="group" aria-label="Quantity">
+          <button type="button" className="cart-quantity__sign" onClick={onMinus}>
+            -
+          </button>
+          <span className={count.className} style={count.style}>
+            {quantity}
+          </span>
+          <button type="button" className="cart-quantity__sign" onClick={onPlus}>
+            +
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}

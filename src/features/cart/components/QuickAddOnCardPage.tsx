@@ -1,0 +1,72 @@
+import { session } from '../../../core/session';
+import {
+  AppColors,
+  AppImage,
+  textStyleWith12500,
+  textStyleWith12600,
+  textStyleWith10600,
+} from '../../../kit';
+import '../cart.css';
+
+/** The fields of a category-110 item that the add-on card shows and stores. */
+export interface QuickAddOnItem {
+  ProductId: number;
+  ProductTitle: string;
+  Description: string;
+  DefaultPrice: number;
+  IsVeg: boolean;
+  FileName: string | null;
+  Image: string;
+  CategoryId: number;
+  ItemNo: number;
+}
+
+export interface QuickAddOnCardPageProps {
+  item: QuickAddOnItem;
+  onAdd: () => void;
+}
+
+/** A quick add-on: name, "₹ " price, a small picture with the veg mark, and "ADD". */
+export function QuickAddOnCardPage({ item, onAdd }: QuickAddOnCardPageProps) {
+  const title = textStyleWith12600(AppColors.darkGrey);
+  const price = textStyleWith12500(AppColors.green);
+  const add = textStyleWith10600(AppColors.white);
+  return (
+    <article className="add-on" aria-label={item.ProductTitle}>
+      <div className="add-on__top">
+        <div className="add-on__texts">
+          <h3 className={`add-on__title ${title.className}`} style={title.style}>
+            {item.ProductTitle}
+          </h3>
+          <p className={price.className} style={price.style}>
+            ₹ {String(item.DefaultPrice)}
+          </p>
+        </div>
+        <div className="add-on__picture">
+          <img
+            src={session.imageBasePath + item.Image}
+            alt={item.ProductTitle}
+            width={46}
+            height={46}
+            loading="lazy"
+            decoding="async"
+          />
+          <AppImage
+            name={item.IsVeg ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}
+            className="add-on__mark"
+            width={12}
+            height={12}
+          />
+        </div>
+      </div>
+      <button
+        type="button"
+        className={`add-on__add ${add.className}`}
+        style={add.style}
+        onClick={onAdd}
+      >
+        ADD
+      </button>
+    </article>
+  );
+}

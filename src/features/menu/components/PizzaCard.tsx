@@ -1,0 +1,326 @@
+import { memo, useEffect, useId, useRef, useState } from 'react';
+import { shortestReal } from '../../../core/format';
+import { session } from '../../../core/session';
+import {
+  AppColors,
+  AppImage,
+  DialogFrame,
+  FullWidthBtnWithBorder,
+  FullWidthBtnWithFilledColor,
+  screenWidth,
+  textStyleWith10400,
+  textStyleWith12400,
+  textStyleWith12500,
+  textStyleWith14500,
+  textStyleWith14600,
+  textStyleWith16600,
+} from '../../../kit';
+import { useHolder } from '../../../nav/holderRegistry';
+import { rootNavigator } from '../../../nav/navigator';
+import { openScreen } from '../../../nav/screenTable';
+import { CartCubit, cartWriter } from '../../cart';
+import type { MenuItem } from '../menuItem';
+import {
+  asksForToppings,
+  descriptionText,
+  filterSize,
+  lineOfChoice,
+  minusStep,
+  selectCrust,
+  selectSize,
+  type CardChoice,
+} from '../pizzaCardRules';
+import { showToppingDialog } from '../ToppingDialogPage';
+import { openChoiceSheet, openDescriptionSheet } from './BottomSheet';
+import '../menu.css';
+
+export const REMOVE_ITEM_TITLE = 'Remove item from cart';
+export const REMOVE_ITEM_TEXT =
+  'Multiple customizations of this item are added to cart. Proceed to cart to remove item?';
+
+/** The multiple-customisation dialog: "NO" stays, "YES" opens the cart page. */
+export function RemoveCartItemDialog() {
+  const titleId = useId();
+  const titleStyle = textStyleWith16600(AppColors.darkGrey);
+  const textStyle = textStyleWith12400(AppColors.grey);
+  return (
+    <DialogFrame labelledBy={titleId}>
+      <div className="kit-dialog__body">
+        <h2
+          id={titleId}
+          className={`kit-dialog__title ${titleStyle.className}`}
+          style={titleStyle.style}
+        >
+          {REMOVE_ITEM_TITLE}
+        </h2>
+        <p className={`kit-dialog__text ${textStyle.className}`} style={textStyle.style}>
+          {REMOVE_ITEM_TEXT}
+        </p>
+      </div>
+      <div className="remove-item__buttons">
+        <FullWidthBtnWithFilledColor text="NO" onClick={() => rootNavigator.pop()} />
+        <FullWidthBtnWithBorder
+          text="YES"
+          onClick={() => {
+            rootNavigator.pop();
+            void openScreen('MyCartPage', { cartId: session.selectedCategoryId });
+          }}
+        />
+      </div>
+    </DialogFrame>
+  );
+}
+
+function showDialogOfRemoveCartItem(): void {
+  void rootNavigator.showDialog(<RemoveCartItemDialog />, { name: 'RemoveCartItemDialog' });
+}
+
+const logWriteFailure = (error: unknown) => console.warn('Cart write failed', error);
+
+export interface PizzaCardProps {
+  myPizza: MenuItem;
+  /**
+   * Keeps a card's choice while it is scrolled out of view (a long list draws
+   * only the cards near the viewport), so coming back shows what was chosen.
+   */
+  remembered?: Map<number, CardChoice>;
+}
+
+/** One menu item: size and crust, the description, and the cart buttons. */
+export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaCardProps) {
+  const cart = useHolder(CartCubit);
+  const [choice, setChoiceState] = useState<CardChoice>(() => {
+    const kept = remembered?.get(myPizza.ProductId);
+    if (kept) return kept;
+    const state = cart.state;
+    return filterSize(myPizza, state.type === 'CartCodeSentState' ? state.cartList : []);
+  });
+  const latest = useRef(choice);
+  const setChoice = (next: CardChoice) => {
+    latest.current = next;
+    remembered?.set(myPizza.ProductId, next);
+    setChoiceState(next);
+  };
+
+  // Before the cart holder has loaded, the count comes from the table itself.
+  const loadedAtStart = useRef(cart.state.type === 'CartCodeSentState');
+  useEffect(() => {
+    if (loadedAtStart.current || remembered?.has(myPizza.ProductId)) return;
+    let live = true;
+    void cartWriter.lines().then(
+      (lines) => {
+        if (live) setChoice({ ...latest.current, ...countOnly(filterSize(myPizza, lines)) });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const width = session.screenWidth || screenWidth();
+  const description = descriptionText(myPizza.Description, width);
+
+  // "ADD TO CART" and "+": the count goes up at once; the line is written
+  // once the toppings (if the size has any) are chosen. The cart writer
+  // decides from the table whether the choice is already a line.
+  const addOne = async () => {
+    const before = latest.current;
+    setChoice({ ...before, cardQuantity: before.cardQuantity + 1 });
+    let toppings = null;
+    if (asksForToppings(myPizza, before)) {
+      const result = await showToppingDialog(before.myToppings);
+      toppings = Array.isArray(result) ? result[0] : null;
+    }
+    await cartWriter.addOrUpdate(lineOfChoice(myPizza, before, toppings)).catch(logWriteFailure);
+  };
+
+  const removeOne = async () => {
+    let lines;
+    try {
+      lines = await cartWriter.lines();
+    } catch (error) {
+      logWriteFailure(error);
+      return;
+    }
+    const step = minusStep(lines, myPizza);
+    switch (step.kind) {
+      case 'askToOpenCart':
+        showDialogOfRemoveCartItem();
+        return;
+      case 'staleCount':
+        setChoice({ ...latest.current, cardQuantity: 0 });
+        return;
+      case 'removeProduct':
+        setChoice({ ...latest.current, cardQuantity: 0 });
+        await cartWriter.deleteProduct(myPizza.ProductId).catch(logWriteFailure);
+        return;
+      case 'lowerQuantity':
+        setChoice({ ...latest.current, cardQuantity: step.cardQuantity });
+        await cartWriter.updateQuantity(step.line).catch(logWriteFailure);
+        return;
+      default: {
+        const never: never = step;
+        return never;
+      }
+    }
+  };
+
+  const title = textStyleWith14600(AppColors.darkGrey);
+  const price = textStyleWith14500(AppColors.green);
+  const desc = textStyleWith10400(AppColors.grey);
+  const label = textStyleWith10400(AppColors.grey);
+  const value = textStyleWith12500(AppColors.darkGrey);
+  const hasSizes = myPizza.Sizes.length > 0;
+
+  return (
+    <article className="pizza-card" aria-label={myPizza.ProductTitle}>
+      <div className="pizza-card__left">
+        <h3 className={`pizza-card__title ${title.className}`} style={title.style}>
+          {myPizza.ProductTitle}
+        </h3>
+        <p className={price.className} style={price.style}>
+          ₹{shortestReal(choice.price)}
+        </p>
+        {description.shortened ? (
+          <button
+            type="button"
+            className={`pizza-card__desc pizza-card__desc--link ${desc.className}`}
+            style={desc.style}
+            onClick={() => openDescriptionSheet(myPizza.ProductTitle, myPizza.Description)}
+          >
+            {description.text}
+            <span className="pizza-card__more"> more</span>
+          </button>
+        ) : (
+          <p className={`pizza-card__desc ${desc.className}`} style={desc.style}>
+            {description.text}
+          </p>
+        )}
+        {hasSizes && (
+          <div className="pizza-card__selectors">
+            <button
+              type="button"
+              className="pizza-card__selector"
+              onClick={() =>
+                openChoiceSheet({
+                  title: 'Select Size',
+                  options: myPizza.Sizes.map((s) => s.SizeTitle),
+                  current: choice.sizeTitle,
+                  onPick: (i) => setChoice(selectSize(latest.current, myPizza, i)),
+                })
+              }
+            >
+              <span className={label.className} style={label.style}>
+                Size
+              </span>
+              <span className={`pizza-card__value ${value.className}`} style={value.style}>
+                {choice.sizeTitle}
+                <DropDownArrow />
+              </span>
+            </button>
+            <button
+              type="button"
+              className="pizza-card__selector"
+              onClick={() =>
+                openChoiceSheet({
+                  title: 'Crust Type',
+                  options: choice.crustItems.map((c) => c.CrustTitle),
+                  current: choice.crustTitle,
+                  onPick: (i) => {
+                    const crust = latest.current.crustItems[i];
+                    if (crust) setChoice(selectCrust(latest.current, crust));
+                  },
+                })
+              }
+            >
+              <span className={label.className} style={label.style}>
+                Crust
+              </span>
+              <span className={`pizza-card__value ${value.className}`} style={value.style}>
+                {choice.crustTitle}
+                <DropDownArrow />
+              </span>
+            </button>
+          </div>
+        )}
+      </div>
+      <div className="pizza-card__right">
+        <div className="pizza-card__picture">
+          <img
+            className="pizza-card__image"
+            src={session.imageBasePath + myPizza.Image}
+            alt={myPizza.ProductTitle}
+            width={90}
+            height={100}
+            loading="lazy"
+            decoding="async"
+          />
+          <AppImage
+            name={myPizza.IsVeg ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}
+            className="pizza-card__mark"
+            width={14}
+            height={14}
+          />
+        </div>
+        <QuantityControl
+          quantity={choice.cardQuantity}
+          onAdd={() => void addOne()}
+          onPlus={() => void addOne()}
+          onMinus={() => void removeOne()}
+        />
+      </div>
+    </article>
+  );
+});
+
+function countOnly(c: CardChoice): Pick<CardChoice, 'cardQuantity'> {
+  return { cardQuantity: c.cardQuantity };
+}
+
+function DropDownArrow() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M7 10l5 5 5-5z" fill="currentColor" />
+    </svg>
+  );
+}
+
+export interface QuantityControlProps {
+  quantity: number;
+  /** "ADD TO CART", shown while the quantity is 0; left out, the control is always shown. */
+  onAdd?: () => void;
+  onPlus: () => void;
+  onMinus: () => void;
+}
+
+/** "ADD TO CART", or the red "-", count, "+" control (28 high, 90 wide). */
+export function QuantityControl({ quantity, onAdd, onPlus, onMinus }: QuantityControlProps) {
+  const t = textStyleWith12500(AppColors.white);
+  if (quantity === 0 && onAdd) {
+    return (
+      <button
+        type="button"
+        className={`quantity-add ${t.className}`}
+        style={t.style}
+        onClick={onAdd}
+      >
+        ADD TO CART
+      </button>
+    );
+  }
+  return (
+    <div className="quantity-control" role="group" aria-label="Quantity">
+      <button type="button" className="quantity-control__sign" onClick={onMinus}>
+        -
+      </button>
+      <span className={`quantity-control__count ${t.className}`} style={t.style}>
+        {quantity}
+      </span>
+      <button type="button" className="quantity-control__sign" onClick={onPlus}>
+        +
+      </button>
+    </div>
+  );
+}
