@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { useWillPop } from '../../nav/navigator';
+import { useLayoutEffect, useRef } from 'react';
+import { useRoute } from '../../nav/navigator';
 import {
   AppColors,
   AppImage,
@@ -32,10 +32,22 @@ export function OrderConfirmedPage({ orderId }: OrderConfirmedPageProps) {
     ended.current = true;
     void endOrder(trackOrder ? { trackOrderId: orderId } : {});
   };
-  useWillPop(() => {
-    leave(false);
-    return false;
-  });
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  const route = useRoute();
+  // The back key is taken over in the commit itself, not in a later effect:
+  // a back pressed as soon as the page shows must not reach the checkout.
+  useLayoutEffect(() => {
+    if (!route) return;
+    const ask = () => {
+      leaveRef.current(false);
+      return false;
+    };
+    route.willPop.add(ask);
+    return () => {
+      route.willPop.delete(ask);
+    };
+  }, [route]);
 
   const title = textStyleWith24600();
   const text = textStyleWith12400(AppColors.grey);

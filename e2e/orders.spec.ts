@@ -1,0 +1,314 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  otpFor,
+  sandboxUrl,
+  screenTitled,
+  storeKeys,
+  test,
+  waitForStorage,
+} from './fixtures';
+
+const SHOTS = 'test-results-orders/shots';
+const OUTLET = 11; // Tolvano Koregaon Park: take-away and cash on delivery
+
+interface Envelope<P = unknown> {
+  StatusCode: number;
+  Message: string;
+  ResponsePacket: P;
+}
+
+async function call<P>(path: string, body?: object): Promise<Envelope<P>> {
+  const res = await fetch(sandboxUrl + path, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as Envelope<P>;
+}
+
+/** A signed-in customer made through the backend, with the keys the app keeps. */
+async function customer(page: Page, mobile: string): Promise<string> {
+  await call('Api/Account/Login', { MobileNumber: mobile });
+  const verified = await call<{ Id: number }>('Api/Account/VerifyOTP', {
+    MobileNumber: mobile,
+    Otp: await otpFor(mobile),
+  });
+  const id = String(verified.ResponsePacket.Id);
+  await call('Api/Account/UpdateProfile', {
+    Id: id,
+    FirstName: 'Meera Joshi',
+    MobileNo: mobile,
+    Email: 'meera@example.com',
+  });
+  await storeKeys(page, {
+    id,
+    mobileNo: mobile,
+    firstName: 'Meera Joshi',
+    email: 'meera@example.com',
+  });
+  return id;
+}
+
+interface MenuItem {
+  ProductId: number;
+  ProductTitle: string;
+  CategoryId: number;
+  Sizes: Array<{
+    SizeTitle: string;
+    Toppings: Array<{ Title: string }> | null;
+    Crusts: Array<{ ProductOptionId: number }>;
+  }> | null;
+}
+
+/**
+ * A cash take-away order of two pizzas (one with toppings) placed the way
+ * the checkout places it: the confirming OTP, the order, its payment status.
+ */
+async function placeCashOrder(customerId: string, mobile: string) {
+  const menu = await call<MenuItem[]>(`Api/Menu/MenuList?categoryId=100&outletId=${OUTLET}`);
+  const [first, second] = menu.ResponsePacket.filter((i) => i.Sizes?.length);
+  const line = (item: MenuItem, quantity: number, toppings: string[]) => ({
+    CategoryId: item.CategoryId,
+    ProductId: item.ProductId,
+    ProductOptionId: item.Sizes![0]!.Crusts[0]!.ProductOptionId,
+    Toppings: `(${toppings.join(',')})`,
+    Quantity: quantity,
+    OutletId: OUTLET,
+  });
+  const topping = first!.Sizes![0]!.Toppings![0]!.Title;
+  await call('Api/Account/Login', { MobileNumber: mobile });
+  await call('Api/Account/VerifyOTP', { MobileNumber: mobile, Otp: await otpFor(mobile) });
+  const placed = await call<{ OrderId: number }>('Api/Order/PlaceOrder', {
+    FirstName: 'Meera Joshi',
+    Mobile: mobile,
+    Email: 'meera@example.com',
+    IsTakeAway: true,
+    Address: '',
+    Remark: 'V1.0.0 - B1.',
+    OutletId: OUTLET,
+    IsCOD: true,
+    AddressId: 0,
+    UserId: customerId,
+    Coupon: '',
+    CartItems: [line(first!, 2, [topping]), line(second!, 1, [])],
+    Latitude: '',
+    Longitude: '',
+    IsWalletUsed: false,
+  });
+  expect(placed.StatusCode, placed.Message).toBe(200);
+  const orderId = String(placed.ResponsePacket.OrderId);
+  expect((await call('Api/Order/PaymentStatus', { Status: 4, OrderId: orderId })).StatusCode).toBe(
+    200,
+  );
+  const details = await call<Array<{ TotalAmount: number; Amount: number }>>(
+    `Api/Order/OrderDetail?orderId=${orderId}`,
+  );
+  return { orderId, first: first!, second: second!, topping, order: details.ResponsePacket[0]! };
+}
+
+const CART_LINE = {
+  MyId: null,
+  ProductId: 11,
+  ProductTitle: 'Farm Fresh',
+  Description: 'Onion, capsicum, tomato',
+  DefaultPrice: 199,
+  IsVeg: 1,
+  FileName: '',
+  Image: 'farm.jpg',
+  CategoryId: 100,
+  ItemNo: 3,
+  SizeTitle: 'Medium',
+  ProductOptionId: 41,
+  CrustTitle: 'Hand Tossed',
+  Toppings: '',
+  ToppingsPrice: 0,
+  ToppingsId: '',
+  ItemQuantity: 2,
+};
+
+const MIDDAY = new Date('2026-12-20T13:00:00'); // the ovens are on from 11:01
+const KOREGAON_PARK = { latitude: 18.5389, longitude: 73.8921 };
+
+/**
+ * Opens the app signed in, at a time the outlets are open and at a place an
+ * outlet serves, and waits for the dashboard (closing the pop-up banner a
+ * fresh outlet brings).
+ */
+async function openDashboard(page: Page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(KOREGAON_PARK);
+  await page.clock.install({ time: MIDDAY });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+  await page.clock.runFor(4100);
+  await expect(dashboardOnTop(page)).toBeVisible();
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  await offer
+    .getByRole('button', { name: 'Close' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(offer).toHaveCount(0);
+  await waitForStorage(page);
+}
+
+/** The dashboard's page is the one shown (pages beneath the top one are hidden). */
+const dashboardOnTop = (page: Page) => page.locator('.nav-route[data-route="Dashboard"] > main');
+
+/** The code names of the pages on the stack, bottom first (dialogs left out). */
+const pageStack = (page: Page) =>
+  page
+    .locator('.nav-route:has(> main)')
+    .evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+
+const open = (page: Page, name: string, props?: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => window.__tolvanoDebug!.openScreen(n as string, p as never), [
+    name,
+    props,
+  ] as const);
+
+const cartLines = (page: Page) =>
+  page.evaluate(async () => (await window.__tolvanoDebug!.cartLines()).length);
+
+test.describe('order history', () => {
+  test('a placed order is listed with its date, amount and status, and its details open', async ({
+    page,
+    mobile,
+  }) => {
+    const id = await customer(page, mobile);
+    const { orderId, first, second, topping, order } = await placeCashOrder(id, mobile);
+    await openDashboard(page);
+    await open(page, 'OrderHistoryPage');
+
+    const history = screenTitled(page, 'Order History');
+    const card = history.getByRole('article', { name: `Order ${orderId}` });
+    await expect(card).toBeVisible();
+    await expect(card.getByText(`Order Id: ${orderId}`)).toBeVisible();
+    await expect(card.getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect(card.getByText('Take-Away')).toBeVisible();
+    await expect(card.getByText(`Payment: ${order.TotalAmount.toFixed(2)}`)).toBeVisible();
+    await expect(card.getByText('Pending')).toBeVisible();
+    // "5 Mar 2023, 07:45 PM": the moment of placing, in the browser's local time
+    await expect(
+      card.getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2} (AM|PM)$/),
+    ).toBeVisible();
+    // not delivered yet: no feedback
+    await expect(card.getByRole('button', { name: 'Write a Feedback' })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/history.png` });
+
+    await card.getByRole('button', { name: 'View Details' }).click();
+    const details = screenTitled(page, 'Order Details');
+    await expect(details.getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect(details.getByText(first.ProductTitle, { exact: true })).toBeVisible();
+    await expect(details.getByText(second.ProductTitle, { exact: true })).toBeVisible();
+    await expect(details.getByText(`Toppings -  ${topping}`)).toBeVisible();
+    await expect(details.getByText('Qty: 2')).toBeVisible();
+    await expect(details.getByText('COD')).toBeVisible();
+    const gst = order.TotalAmount - order.Amount;
+    await expect(details.getByText(`₹${gst.toFixed(2)}`)).toBeVisible();
+    await expect(details.getByText(`₹${order.TotalAmount.toFixed(2)}`)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/details.png` });
+
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(history).toBeVisible();
+  });
+
+  test('three stars then "CANCEL" keep the rating: delivered orders show it instead of the button', async ({
+    page,
+  }) => {
+    // The demo customer's seeded history holds two delivered orders and a cancelled one.
+    await storeKeys(page, {
+      id: '1001',
+      mobileNo: '9876543210',
+      firstName: 'Asha Kulkarni',
+      email: 'asha@example.com',
+    });
+    await openDashboard(page);
+    await open(page, 'OrderHistoryPage');
+    const history = screenTitled(page, 'Order History');
+    const delivered = history.getByRole('article', { name: 'Order 10001' });
+    const cancelled = history.getByRole('article', { name: 'Order 10003' });
+    await expect(delivered.getByText('Completed')).toBeVisible();
+    await expect(cancelled.getByText('Cancelled')).toBeVisible();
+    await expect(cancelled.getByRole('button', { name: 'Write a Feedback' })).toHaveCount(0);
+
+    await delivered.getByRole('button', { name: 'Write a Feedback' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Leave a Feedback' });
+    await expect(dialog).toBeVisible();
+    await expect(
+      dialog.getByText(
+        'Rate our service with stars and let us know how was your experience with it.',
+      ),
+    ).toBeVisible();
+    await dialog.getByRole('radio', { name: '3 stars' }).check();
+    await dialog.getByRole('textbox', { name: 'Review' }).fill('Hot and on time.');
+    await page.screenshot({ path: `${SHOTS}/feedback.png` });
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(history.getByRole('button', { name: 'Write a Feedback' })).toHaveCount(0);
+    await expect(delivered.getByRole('img', { name: 'Rated 3 out of 5 stars' })).toBeVisible();
+    await expect(history.getByRole('img', { name: 'Rated 3 out of 5 stars' })).toHaveCount(2);
+    await page.screenshot({ path: `${SHOTS}/history-rated.png` });
+  });
+});
+
+test.describe('order confirmation', () => {
+  test('"TRACK ORDER" shows the details over a fresh dashboard; back returns to it with an empty cart', async ({
+    page,
+    mobile,
+  }) => {
+    const id = await customer(page, mobile);
+    const { orderId, first } = await placeCashOrder(id, mobile);
+    await openDashboard(page);
+    await page.evaluate((line) => window.__tolvanoDebug!.addCartLine(line), CART_LINE);
+    expect(await cartLines(page)).toBe(1);
+    await open(page, 'OrderConfirmedPage', { orderId });
+
+    const confirmed = screenTitled(page, 'Order Confirmed!');
+    await expect(confirmed.getByRole('heading', { name: 'Order Confirmed!' })).toBeVisible();
+    await expect(
+      confirmed.getByText(
+        'Hurray! Your order is getting ready & will be delivered within 25 mins. Enjoy your meal & order again.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/confirmed.png` });
+    await confirmed.getByRole('button', { name: 'TRACK ORDER' }).click();
+
+    const details = screenTitled(page, 'Order Details');
+    await expect(details.getByText(first.ProductTitle, { exact: true })).toBeVisible();
+    expect(await pageStack(page)).toEqual(['Dashboard', 'OrderHistoryDetailsPage']);
+    await expect.poll(() => cartLines(page)).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => window.__tolvanoDebug!.cartState()))
+      .toEqual({ type: 'CartCodeSentState', lines: 0, total: 0 });
+
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboardOnTop(page)).toBeVisible();
+    expect(await pageStack(page)).toEqual(['Dashboard']);
+    await page.screenshot({ path: `${SHOTS}/after-track-order.png` });
+  });
+
+  test('the system back key ends the order too and lands on the dashboard, not behind it', async ({
+    page,
+    mobile,
+  }) => {
+    await customer(page, mobile);
+    await openDashboard(page);
+    await page.evaluate((line) => window.__tolvanoDebug!.addCartLine(line), CART_LINE);
+    // What the checkout leaves beneath the confirmation: pages the customer must not return to.
+    await open(page, 'AssetsTNCage');
+    await expect(screenTitled(page, 'T&C')).toBeVisible();
+    await open(page, 'OrderConfirmedPage', { orderId: '10001' });
+    // The page's landmark is there at once; its content once its code has arrived.
+    await expect(
+      screenTitled(page, 'Order Confirmed!').getByRole('button', { name: 'TRACK ORDER' }),
+    ).toBeVisible();
+
+    await page.goBack();
+    await expect(dashboardOnTop(page)).toBeVisible();
+    expect(await pageStack(page)).toEqual(['Dashboard']);
+    await expect.poll(() => cartLines(page)).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/after-back-key.png` });
+  });
+});
