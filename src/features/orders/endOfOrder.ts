@@ -1,9 +1,8 @@
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
-import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { newHomeTab, session } from '../../core/session';
 import { rootHolder } from '../../nav/holderRegistry';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
-import { CartCubit } from '../cart';
+import { cartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
 
 /** What ending an order needs: the two stores, their holders and the navigation. */
@@ -21,10 +20,8 @@ export interface EndOfOrderDeps {
 }
 
 export const defaultEndOfOrderDeps: EndOfOrderDeps = {
-  emptyCart: async () => {
-    await new MyCartDatabaseHelper().deleteAllCartData();
-    await rootHolder(CartCubit).addCartItem();
-  },
+  // The cart's one writer: it deletes every line, then reloads the cart holder.
+  emptyCart: () => cartWriter.wipe(),
   deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
   reloadMenuCategories: (outletId) => rootHolder(MenuCatCubit).menuCategory(outletId),
   toDashboard: () => clearStackTo('Dashboard'),
