@@ -1,5 +1,3 @@
-import type { FetchLike } from './transport';
-
 /** A request as a test compares it: method, address and decoded body. */
 export interface RecordedRequest {
   method: string;
@@ -39,7 +37,8 @@ export class ByPath {
 export const byPath = (routes: Record<string, readonly ScriptedAnswer[]>) => new ByPath(routes);
 
 export interface ScriptedBackend {
-  fetch: FetchLike;
+  /** Serves as the client's `FetchLike` and as a stand-in for the global `fetch`. */
+  fetch: (input: string, init?: RequestInit) => Promise<Response>;
   requests: RecordedRequest[];
   /** The same requests, headers and body text included. */
   wire: WireRequest[];
@@ -90,7 +89,7 @@ export function scriptedFetch(...script: ScriptedAnswer[] | [ByPath]): ScriptedB
     Object.entries(routed?.routes ?? {}).map(([path, answers]) => [path, [...answers]]),
   );
 
-  const fetch: FetchLike = (url, init) => {
+  const fetch = (url: string, init: RequestInit = {}): Promise<Response> => {
     const bodyText = typeof init.body === 'string' ? init.body : undefined;
     const address = addressOf(url);
     const path = address.split('?')[0] ?? address;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHttpGeocoder, placeFromComponents } from './geocoder';
 import { createWebLocation } from './webLocation';
+import { scriptedFetch } from '../api/testing';
 
 type Outcome = 'granted' | 'refused' | 'timeout';
 
@@ -89,15 +90,12 @@ describe('HTTP geocoder', () => {
       error: /key is invalid/,
     },
   ])('answers $body.status', async ({ body, places, error }) => {
-    const urls: string[] = [];
-    const geocoder = createHttpGeocoder('http://geo.test/geocode/json', 'k&y', (url) => {
-      urls.push(url);
-      return Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
-    });
+    const fake = scriptedFetch(body);
+    const geocoder = createHttpGeocoder('http://geo.test/geocode/json', 'k&y', fake.fetch);
     const answer = geocoder.placemarksFromCoordinates(18.5389, 73.8921, 'en');
     if (error) await expect(answer).rejects.toThrow(error);
     else expect(await answer).toHaveLength(places ?? -1);
-    expect(urls).toEqual([
+    expect(fake.requests.map((r) => r.url)).toEqual([
       'http://geo.test/geocode/json?latlng=18.5389,73.8921&key=k%26y&language=en',
     ]);
   });
