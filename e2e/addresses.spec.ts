@@ -261,6 +261,45 @@ test.describe('saved addresses', () => {
     await expect(screenTitled(page, 'Home').getByText('Tolvano Koregaon Park')).toBeVisible();
   });
 
+  test('current position from the search sheet; the checks before saving', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    const customer = await customerWithAddresses(mobile, []);
+    await openSignedIn(page, context, customer);
+    await expect(deliveryAddress(page)).toBeVisible();
+    await openSavedAddresses(page);
+    await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    const screen = screenTitled(page, 'Add New Address');
+    const text = screen.getByTestId('address-text');
+    await expect(text).toContainText('Koregaon Park');
+
+    await context.setGeolocation({ latitude: 18.5463, longitude: 73.9033 });
+    await screen.getByRole('button', { name: 'Search location' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Search Location' });
+    await sheet.getByRole('button', { name: 'Use current location' }).click();
+    // The page under the sheet is hidden from the accessibility tree; read it directly.
+    await expect(page.getByTestId('address-text')).toHaveText(
+      /^\d+, Central Avenue Road, Kalyani Nagar, Pune, Maharashtra, 411006, India$/,
+    );
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    // A tap below the panel closes it.
+    await page.mouse.click(200, 700);
+    await expect(sheet).toHaveCount(0);
+    await expect(text).toContainText('Kalyani Nagar');
+
+    await screen.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile.slice(0, 9));
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+    await expect(toast(page, 'Please enter your phone number.')).toBeVisible();
+    await screen.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+    await screen.getByRole('textbox', { name: 'Name' }).fill('   ');
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+    await expect(toast(page, 'Please enter your name.')).toBeVisible();
+    expect(await savedAddresses(customer.id)).toEqual([]);
+  });
+
   test('offline, edit, delete and add show the red bar', async ({ page, context, mobile }) => {
     const customer = await customerWithAddresses(mobile, [
       { name: 'Home', address: 'Lane 6, Koregaon Park, Pune', lat: 18.5362, lng: 73.894 },
