@@ -77,6 +77,37 @@ describe('EntryInRSideTextField', () => {
   });
 });
 
+describe('EntryInRSideTextField taps', () => {
+  function Filled({ enabled = true }: { enabled?: boolean }) {
+    const [value, setValue] = useState('asha@example');
+    return (
+      <EntryInRSideTextField
+        label="Email Address"
+        value={value}
+        onChange={setValue}
+        maxLength={1000}
+        enabled={enabled}
+      />
+    );
+  }
+
+  it('a tap on the box beside the text focuses the entry with the caret after the text', () => {
+    render(<Filled />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Email Address' });
+    input.setSelectionRange(0, 0);
+    fireEvent.click(frame(input));
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([12, 12]);
+  });
+
+  it('a disabled entry stays unfocused', () => {
+    render(<Filled enabled={false} />);
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Email Address' });
+    fireEvent.click(frame(input));
+    expect(document.activeElement).not.toBe(input);
+  });
+});
+
 describe('UpperCaseTextFormatter', () => {
   it.each([
     ['abc', 1, 'ABC', 1],
