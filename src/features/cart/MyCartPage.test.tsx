@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { byPath, ok, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { InternetCubit } from '../../core/InternetCubit';
+import { resetSessionForTests, session } from '../../core/session';
+import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
+import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
+import { cartLine, installMemoryDatabases } from '../../db/testing';
+import { clearToasts, ToastHost } from '../../kit';
+import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { NavigatorHost, rootNavigator } from '../../nav/navigator';
+import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
+import { FakeConnectivity } from '../../platform/connectivity';
+import { AddressModel } from '../addresses';
+import { LocationCubit, OutletCubit } from '../home';
+import { MenuCatCubit, MenuListCubit } from '../menu';
+import { CartCubit } from './CartCubit';
+import { ITEM_REMOVED, MyCartPage } from './MyCartPage';
+
+const cartDb = new MyCartDatabaseHelper();
+const menuDb = new MenuDatabaseHelper();
+
+const addOn = (ProductId: number, ProductTitle: string) => ({
+  ProductId,
+  ProductTitle,
+  Description: 'Chilled',
+  DefaultPrice: 60,
+  IsVeg: true,
+  FileName: null,
+  Image: 'cola.svg',
+  CategoryId: 110,
+  ItemNo: 1,
+  Sizes: [],
+});
+
+function fakeBackend(routes: Record<string, ScriptedAnswer[]>) {
+  const backend = scriptedFetch(byPath(routes));
+  vi.stubGlobal('fetch', backend.fetch);
+  return backend;
+}
+
+async function mountCart(cartId: number | null = 106) {
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => {
+    rootNavigator.clearStack(<p>Dashboard</p>, { name: 'Dashboard' });
+    void rootNavigator.push(<MyCartPage cartId={cartId} />, {
+      name: 'MyCartPage',
+      title: 'My Cart',
+    });
+    await rootHolder(CartCubit).addCartItem();
+  });
+}
+
+const page = () => screen.getByRole('main', { name: 'My Cart' });
+const toast = (text: string) =>
+  screen.findByText((_, el) => el?.getAttribute('role') === 'status' && el.textContent === text);
+
+beforeEach(async () => {
+  installMemoryDatabases();
+  resetSessionForTests();
+  session.selectedOutletId = 11;
+  registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
+  registerHolder(CartCubit, () => new CartCubit());
+  registerHolder(MenuListCubit, () => new MenuListCubit());
+  registerHolder(MenuCatCubit, () => new MenuCatCubit());
+  registerHolder(LocationCubit, () => new LocationCubit());
+  registerHolder(OutletCubit, () => new OutletCubit());
+  for (const name of [
+    'Dashboard',
+    'ExploreMenuTabPage',
+    'CheckoutPage',
+    'SavedAddressesPage',
+  ] as const)
+    registerScreen(name, async () => () => <p>{name}</p>, { title: name });
+  await act(async () => {
+    rootHolder(InternetCubit);
+    await Promise.resolve();
+  });
+});
+
+afterEach(() => {
+  act(() => {
+    while (rootNavigator.routes.length > 0) rootNavigator.pop();
+    clearToasts();
+  });
+  resetHoldersForTests();
+  resetScreensForTests();
+  vi.unstubAllGlobals();
+});
+
+describe('MyCartPage', () => {
+  it('totals 767.00 and shows "Item removed." on both "-" paths', async () => {
+    await menuDb.insertMenu(110, JSON.stringify([]));
+    await cartDb.insert(
+      cartLine({
+        ProductId: 1,
+        DefaultPrice: 199,
+        ToppingsPrice: 60,
+        Toppings: 'Olives,Corn',
+        ToppingsId: '5,12',
+        ItemQuantity: 2,
+      }),
+    );
+    await cartDb.insert(
+      cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', DefaultPrice: 249 }),
+    );
+    fakeBackend({});
+    await mountCart();
+    expect(within(page()).getByText('₹767.00')).toBeTruthy();
+    const first = within(page()).getAllByRole('article')[0]!;
+    expect(first.textContent).toContain('Toppings: Olives, Corn');
+    expect(first.textContent).toContain('₹259.0');
+
+    await act(async () => fireEvent.click(within(first).getByRole('button', { name: '-' })));
+    await toast(ITEM_REMOVED);
+    await waitFor(() => expect(within(page()).getByText('₹508.00')).toBeTruthy());
+
+    act(() => clearToasts());
+    const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
+    await act(async () => fireEvent.click(within(paneer).getByRole('button', { name: '-' })));
+    await toast(ITEM_REMOVED);
+    await waitFor(() =>
+      expect(within(page()).queryByRole('article', { name: 'Paneer Tikka' })).toBeNull(),
+    );
+    expect((await cartDb.getCartList()).map((l) => [l.ProductId, l.ItemQuantity])).toEqual([
+      [1, 1],
+    ]);
+  });
+
+  it('leaves out an add-on whose product is in the cart, and ADD stores the other one', async () => {
+    await menuDb.insertMenu(110, JSON.stringify([addOn(11, 'Cola'), addOn(70, 'Iced Tea')]));
+    await cartDb.insert(cartLine({ ProductId: 11, CategoryId: 105 }));
+    fakeBackend({});
+    await mountCart();
+    await within(page()).findByText('Quick Add-ons');
+    const offered = () =>
+      within(page().querySelector('.my-cart__add-ons') as HTMLElement)
+        .queryAllByRole('article')
+        .map((a) => a.getAttribute('aria-label'));
+    expect(offered()).toEqual(['Iced Tea']);
+    await act(async () => fireEvent.click(within(page()).getByRole('button', { name: 'ADD' })));
+    await waitFor(() => expect(offered()).toEqual([]));
+    expect(
+      (await cartDb.getCartList()).map((l) => [l.ProductId, l.CategoryId, l.SizeTitle]),
+    ).toEqual([
+      [11, 105, 'Medium'],
+      [70, 110, ''],
+    ]);
+  });
+
+  it('shows no add-ons, and does not fail, when the cache holds a refusal text for 110', async () => {
+    await menuDb.insertMenu(110, JSON.stringify('Menu not found'));
+    await cartDb.insert(cartLine());
+    fakeBackend({});
+    await mountCart();
+    await waitFor(() => expect(rootHolder(MenuListCubit).state.type).toBe('MenuListCodeSentState'));
+    expect(within(page()).queryByText('Quick Add-ons')).toBeNull();
+    expect(within(page()).getByRole('button', { name: /CONTINUE/ })).toBeTruthy();
+  });
+
+  it('without categories, the back arrow closes the page; with them it rebuilds the menu', async () => {
+    await menuDb.insertMenu(110, JSON.stringify([]));
+    fakeBackend({ 'Api/Menu/CategoryList': [ok([{ Id: 106, CategoryTitle: 'Pasta' }])] });
+    await mountCart();
+    await act(async () => fireEvent.click(within(page()).getByRole('button', { name: 'Back' })));
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['Dashboard']);
+
+    await act(async () => {
+      void rootNavigator.push(<MyCartPage cartId={106} />, {
+        name: 'MyCartPage',
+        title: 'My Cart',
+      });
+      await rootHolder(MenuCatCubit).menuCategory(11);
+    });
+    await act(async () => fireEvent.click(within(page()).getByRole('button', { name: 'Back' })));
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual([
+      'Dashboard',
+      'ExploreMenuTabPage',
+    ]);
+    expect(session.selectedCategoryId).toBe(106);
+  });
+
+  it('keeps its loader and page up against the back key while the outlet check runs', async () => {
+    await menuDb.insertMenu(110, JSON.stringify([]));
+    await cartDb.insert(cartLine());
+    let answer!: (r: Response) => void;
+    const pending = new Promise<Response>((resolve) => (answer = resolve));
+    vi.stubGlobal('fetch', (url: string) =>
+      url.endsWith('Api/Outlet/OutletList_1')
+        ? pending
+        : Promise.reject(new Error(`unscripted ${url}`)),
+    );
+    await mountCart();
+    act(() =>
+      rootHolder(LocationCubit).useAddress(
+        AddressModel.fromJson({
+          Id: 0,
+          FirstName: 'Asha',
+          Address: 'Koregaon Park',
+          Latitude: 18.5,
+          Longitude: 73.9,
+        }),
+      ),
+    );
+    fireEvent.change(within(page()).getByLabelText('Add Remark'), {
+      target: { value: 'No onion' },
+    });
+    await act(async () =>
+      fireEvent.click(within(page()).getByRole('button', { name: /CONTINUE/ })),
+    );
+    expect(rootNavigator.top?.options.name).toBe('Loader');
+    act(() => void rootNavigator.back());
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual([
+      'Dashboard',
+      'MyCartPage',
+      'Loader',
+    ]);
+    await act(async () => {
+      answer(new Response(JSON.stringify(ok([{ Id: 11, CityId: 1 }])), { status: 200 }));
+      await pending;
+    });
+    await waitFor(() => expect(rootNavigator.top?.options.name).toBe('CheckoutPage'));
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual([
+      'Dashboard',
+      'MyCartPage',
+      'CheckoutPage',
+    ]);
+    expect(session.orderRemark).toBe('No onion');
+  });
+});
