@@ -112,3 +112,77 @@ export async function closePopUpBanner(page: Page): Promise<void> {
   await offer.getByRole('button', { name: 'Close' }).click();
   await expect(offer).toHaveCount(0);
 }
+
+/** A backend call of a test, answered with the envelope. */
+export async function callSandbox<P = unknown>(
+  path: string,
+  body?: object,
+): Promise<{ StatusCode: number; Message: string; ResponsePacket: P }> {
+  const res = await fetch(sandboxUrl + path, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as { StatusCode: number; Message: string; ResponsePacket: P };
+}
+
+/**
+ * A customer with a profile (and an MPIN when one is given), made through the
+ * backend, signed in on the page: the keys the app keeps after sign-in are
+ * stored before it starts. Resolves to the customer id.
+ */
+export async function signedInCustomer(
+  page: Page,
+  mobile: string,
+  profile: { firstName: string; email: string; mpin?: string },
+): Promise<string> {
+  await callSandbox('Api/Account/Login', { MobileNumber: mobile });
+  const verified = await callSandbox<{ Id: number }>('Api/Account/VerifyOTP', {
+    MobileNumber: mobile,
+    Otp: await otpFor(mobile),
+  });
+  const id = String(verified.ResponsePacket.Id);
+  await callSandbox('Api/Account/UpdateProfile', {
+    Id: id,
+    FirstName: profile.firstName,
+    MobileNo: mobile,
+    Email: profile.email,
+  });
+  if (profile.mpin) {
+    await callSandbox('Api/Account/ChangePassword', {
+      Id: id,
+      MobileNumber: mobile,
+      Password: profile.mpin,
+    });
+  }
+  await storeKeys(page, {
+    id,
+    mobileNo: mobile,
+    firstName: profile.firstName,
+    email: profile.email,
+  });
+  return id;
+}
+
+/** The dashboard's page is the one shown (pages beneath the top one are hidden). */
+export const dashboardOnTop = (page: Page) =>
+  page.locator('.nav-route[data-route="Dashboard"] > main');
+
+/**
+ * Opens the app for a signed-in customer in the open hours at a place an
+ * outlet serves, and waits for the dashboard, closing the pop-up banner if
+ * one comes.
+ */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(KOREGAON_PARK);
+  await openAppAt(page, MIDDAY);
+  await expect(dashboardOnTop(page)).toBeVisible();
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  await offer
+    .getByRole('button', { name: 'Close' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await expect(offer).toHaveCount(0);
+  await waitForStorage(page);
+}

@@ -1,54 +1,19 @@
 import type { Page } from '@playwright/test';
 import {
+  callSandbox,
+  dashboardOnTop,
   expect,
+  openDashboard,
   otpFor,
-  sandboxUrl,
   screenTitled,
+  signedInCustomer,
   storeKeys,
   test,
-  waitForStorage,
 } from './fixtures';
 
 const SHOTS = 'test-results-orders/shots';
+const MEERA = { firstName: 'Meera Joshi', email: 'meera@example.com' };
 const OUTLET = 11; // Tolvano Koregaon Park: take-away and cash on delivery
-
-interface Envelope<P = unknown> {
-  StatusCode: number;
-  Message: string;
-  ResponsePacket: P;
-}
-
-async function call<P>(path: string, body?: object): Promise<Envelope<P>> {
-  const res = await fetch(sandboxUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Envelope<P>;
-}
-
-/** A signed-in customer made through the backend, with the keys the app keeps. */
-async function customer(page: Page, mobile: string): Promise<string> {
-  await call('Api/Account/Login', { MobileNumber: mobile });
-  const verified = await call<{ Id: number }>('Api/Account/VerifyOTP', {
-    MobileNumber: mobile,
-    Otp: await otpFor(mobile),
-  });
-  const id = String(verified.ResponsePacket.Id);
-  await call('Api/Account/UpdateProfile', {
-    Id: id,
-    FirstName: 'Meera Joshi',
-    MobileNo: mobile,
-    Email: 'meera@example.com',
-  });
-  await storeKeys(page, {
-    id,
-    mobileNo: mobile,
-    firstName: 'Meera Joshi',
-    email: 'meera@example.com',
-  });
-  return id;
-}
 
 interface MenuItem {
   ProductId: number;
@@ -66,7 +31,7 @@ interface MenuItem {
  * the checkout places it: the confirming OTP, the order, its payment status.
  */
 async function placeCashOrder(customerId: string, mobile: string) {
-  const menu = await call<MenuItem[]>(`Api/Menu/MenuList?categoryId=100&outletId=${OUTLET}`);
+  const menu = await callSandbox<MenuItem[]>(`Api/Menu/MenuList?categoryId=100&outletId=${OUTLET}`);
   const [first, second] = menu.ResponsePacket.filter((i) => i.Sizes?.length);
   const line = (item: MenuItem, quantity: number, toppings: string[]) => ({
     CategoryId: item.CategoryId,
@@ -77,9 +42,9 @@ async function placeCashOrder(customerId: string, mobile: string) {
     OutletId: OUTLET,
   });
   const topping = first!.Sizes![0]!.Toppings![0]!.Title;
-  await call('Api/Account/Login', { MobileNumber: mobile });
-  await call('Api/Account/VerifyOTP', { MobileNumber: mobile, Otp: await otpFor(mobile) });
-  const placed = await call<{ OrderId: number }>('Api/Order/PlaceOrder', {
+  await callSandbox('Api/Account/Login', { MobileNumber: mobile });
+  await callSandbox('Api/Account/VerifyOTP', { MobileNumber: mobile, Otp: await otpFor(mobile) });
+  const placed = await callSandbox<{ OrderId: number }>('Api/Order/PlaceOrder', {
     FirstName: 'Meera Joshi',
     Mobile: mobile,
     Email: 'meera@example.com',
@@ -98,10 +63,10 @@ async function placeCashOrder(customerId: string, mobile: string) {
   });
   expect(placed.StatusCode, placed.Message).toBe(200);
   const orderId = String(placed.ResponsePacket.OrderId);
-  expect((await call('Api/Order/PaymentStatus', { Status: 4, OrderId: orderId })).StatusCode).toBe(
-    200,
-  );
-  const details = await call<Array<{ TotalAmount: number; Amount: number }>>(
+  expect(
+    (await callSandbox('Api/Order/PaymentStatus', { Status: 4, OrderId: orderId })).StatusCode,
+  ).toBe(200);
+  const details = await callSandbox<Array<{ TotalAmount: number; Amount: number }>>(
     `Api/Order/OrderDetail?orderId=${orderId}`,
   );
   return { orderId, first: first!, second: second!, topping, order: details.ResponsePacket[0]! };
@@ -127,34 +92,6 @@ const CART_LINE = {
   ItemQuantity: 2,
 };
 
-const MIDDAY = new Date('2026-12-20T13:00:00'); // the ovens are on from 11:01
-const KOREGAON_PARK = { latitude: 18.5389, longitude: 73.8921 };
-
-/**
- * Opens the app signed in, at a time the outlets are open and at a place an
- * outlet serves, and waits for the dashboard (closing the pop-up banner a
- * fresh outlet brings).
- */
-async function openDashboard(page: Page) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(KOREGAON_PARK);
-  await page.clock.install({ time: MIDDAY });
-  await page.goto('/');
-  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
-  await page.clock.runFor(4100);
-  await expect(dashboardOnTop(page)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: 'Offer' });
-  await offer
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(offer).toHaveCount(0);
-  await waitForStorage(page);
-}
-
-/** The dashboard's page is the one shown (pages beneath the top one are hidden). */
-const dashboardOnTop = (page: Page) => page.locator('.nav-route[data-route="Dashboard"] > main');
-
 /** The code names of the pages on the stack, bottom first (dialogs left out). */
 const pageStack = (page: Page) =>
   page
@@ -175,7 +112,7 @@ test.describe('order history', () => {
     page,
     mobile,
   }) => {
-    const id = await customer(page, mobile);
+    const id = await signedInCustomer(page, mobile, MEERA);
     const { orderId, first, second, topping, order } = await placeCashOrder(id, mobile);
     await openDashboard(page);
     await open(page, 'OrderHistoryPage');
@@ -258,7 +195,7 @@ test.describe('order confirmation', () => {
     page,
     mobile,
   }) => {
-    const id = await customer(page, mobile);
+    const id = await signedInCustomer(page, mobile, MEERA);
     const { orderId, first } = await placeCashOrder(id, mobile);
     await openDashboard(page);
     await page.evaluate((line) => window.__tolvanoDebug!.addCartLine(line), CART_LINE);
@@ -293,7 +230,7 @@ test.describe('order confirmation', () => {
     page,
     mobile,
   }) => {
-    await customer(page, mobile);
+    await signedInCustomer(page, mobile, MEERA);
     await openDashboard(page);
     await page.evaluate((line) => window.__tolvanoDebug!.addCartLine(line), CART_LINE);
     // What the checkout leaves beneath the confirmation: pages the customer must not return to.
