@@ -145,6 +145,23 @@ test.describe('dashboard', () => {
     await expect(page.locator('.nav-route')).toHaveCount(1);
     await expect.poll(() => readKey(page, 'spOutletId')).toBe('21');
     await page.screenshot({ path: `${SHOTS}/take-away.png` });
+
+    // Back to delivery at the current position.
+    await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+    const delivery = page.getByRole('dialog', { name: 'Delivery' });
+    await expect(
+      delivery.getByText(
+        'Please access your current location\nto get your pizza delivered\nfaster than ever.',
+      ),
+    ).toBeVisible();
+    await delivery.getByRole('button', { name: 'GET LOCATION' }).click();
+    await expect(delivery).toHaveCount(0);
+    await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Delivery address/ })).toBeVisible();
+    await expect.poll(() => readKey(page, 'spOutletId')).toBe('11');
+    // Already delivering: DELIVERY opens nothing.
+    await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('closed hours: "Slice of Patience!", then the location flow', async ({ page, context }) => {
@@ -174,6 +191,31 @@ test.describe('dashboard', () => {
     await alert.getByRole('button', { name: 'NO' }).click();
     await expect(alert).toHaveCount(0);
     await expect(screenTitled(page, 'Home')).toBeVisible();
+  });
+});
+
+test.describe('on an Android phone', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  });
+
+  test('an outdated build gets the update dialog on the dashboard and nothing starts', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/.well-known/build.json', (route) =>
+      route.fulfill({ json: { build: 1, iosbuild: 0 } }),
+    );
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Api/')) loads.push(new URL(r.url()).pathname);
+    });
+    await signedIn(page, context, { at: new Date('2026-12-20T09:00:00') });
+    await expect(page.getByRole('dialog', { name: 'App Update Required' })).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page.getByRole('dialog', { name: 'Slice of Patience!' })).toHaveCount(0);
+    expect(loads).toEqual([]);
   });
 });
 

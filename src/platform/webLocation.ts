@@ -7,6 +7,7 @@ export interface BrowserLocationApis {
 }
 
 const PERMISSION_DENIED = 1;
+const FRESH_FIX_MS = 60_000;
 
 /**
  * Browsers: the Geolocation API for positions and the Permissions API for the
@@ -42,7 +43,10 @@ export function createWebLocation(apis: BrowserLocationApis = browserApis()): Lo
       }
       geolocation.getCurrentPosition(resolve, reject, {
         enableHighAccuracy: true,
-        maximumAge: 0,
+        // A fix from the last minute is as good as a new one for finding the
+        // outlet, and browsers that only report a position when it changes
+        // would otherwise never answer a second request from a still device.
+        maximumAge: FRESH_FIX_MS,
       });
     });
   }
@@ -51,6 +55,8 @@ export function createWebLocation(apis: BrowserLocationApis = browserApis()): Lo
     isServiceEnabled: () => Promise.resolve(geolocation !== undefined),
     checkPermission: state,
     async requestPermission() {
+      // Already granted: nothing to ask.
+      if ((await state()) === 'whileInUse') return 'whileInUse';
       try {
         await position();
         return 'whileInUse';

@@ -30,7 +30,7 @@ import { BannerSlider } from './BannerSlider';
 import { CurrentLocationDialogPage } from './CurrentLocationDialogPage';
 import { homeWipeDeps } from './homeDeps';
 import { showNoOutletDialog } from './homeDialogs';
-import { safeImageUrl } from './jsonRead';
+import { safeImageUrl, safeImageUrls } from './jsonRead';
 import { LocationCubit } from './LocationCubit';
 import { promptForDelivery } from './locationPermission';
 import { OutletCityCubit } from './OutletCityCubit';
@@ -44,13 +44,6 @@ import './HomeTab.css';
 const SLIDER_RATIO = 80 / 29;
 const EVERYDAY_RATIO = 3.2;
 const OFFERS_RATIO = 2.990654205607477;
-
-/** Only http(s) pictures are loaded; the rest are left out. */
-const pictures = (urls: readonly string[] | null): string[] =>
-  (urls ?? []).flatMap((u) => {
-    const safe = safeImageUrl(u);
-    return safe ? [safe] : [];
-  });
 
 function openCoupons() {
   session.vegOnly = false;
@@ -210,7 +203,7 @@ export function HomeTab() {
     if (bannerState.type === 'BannerLoadingState')
       return <SliderSkeleton aspectRatio={SLIDER_RATIO} />;
     if (bannerState.type !== 'BannerCodeSentState') return null;
-    return <BannerSlider urls={pictures(bannerState.responsePacket.TopBanner)} />;
+    return <BannerSlider urls={safeImageUrls(bannerState.responsePacket.TopBanner)} />;
   };
 
   const openCategory = (category: ExploreCategory) => {
@@ -279,7 +272,7 @@ export function HomeTab() {
     if (bannerState.type !== 'BannerCodeSentState') return null;
     const heading = textStyleWith16600(AppColors.darkGrey);
     const link = textStyleWith12600(AppColors.blue);
-    const urls = pictures(bannerState.responsePacket.OfferBanner);
+    const urls = safeImageUrls(bannerState.responsePacket.OfferBanner);
     return (
       <section className="home-section home-offers" aria-labelledby="home-offers">
         <div className="home-offers__head">

@@ -11,6 +11,7 @@ import { FakeLocation } from '../../platform/location';
 import { installPorts } from '../../platform/ports';
 import { BannerCubit } from './BannerCubit';
 import { LocationCubit, userCurrentAddress } from './LocationCubit';
+import { safeImageUrls } from './jsonRead';
 import { BannerModel, OutletCityListModel, OutletListModel } from './models';
 import { NO_OUTLET_IN_AREA, OutletCubit } from './OutletCubit';
 import { OutletCityCubit } from './OutletCityCubit';
@@ -71,6 +72,23 @@ describe('outlet records', () => {
       EveryDayBanner: null,
       PopupBanner: null,
     });
+  });
+});
+
+describe('banner pictures', () => {
+  it('only http and https addresses are loaded; absent lists are empty', () => {
+    expect(
+      safeImageUrls([
+        'https://cdn.test/a.png',
+        'http://cdn.test/b.png',
+        'javascript:alert(1)',
+        'data:image/png;base64,AAAA',
+        'file:///etc/passwd',
+        '/relative.png',
+        '',
+      ]),
+    ).toEqual(['https://cdn.test/a.png', 'http://cdn.test/b.png']);
+    expect(safeImageUrls(BannerModel.fromJson({ TopBanner: null }).TopBanner)).toEqual([]);
   });
 });
 

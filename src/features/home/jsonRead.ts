@@ -36,3 +36,11 @@ export function safeImageUrl(value: unknown): string | null {
     return null;
   }
 }
+
+/** The loadable pictures of a list: http(s) addresses only, the rest left out. */
+export function safeImageUrls(urls: readonly unknown[] | null | undefined): string[] {
+  return (urls ?? []).flatMap((u) => {
+    const safe = safeImageUrl(u);
+    return safe ? [safe] : [];
+  });
+}
