@@ -248,4 +248,50 @@ test.describe('order confirmation', () => {
     await expect.poll(() => cartLines(page)).toBe(0);
     await page.screenshot({ path: `${SHOTS}/after-back-key.png` });
   });
+
+  test("the real road: cart, checkout, cash on delivery, TRACK ORDER; then the side bar's history lists the order", async ({
+    page,
+    mobile,
+  }) => {
+    await signedInCustomer(page, mobile, MEERA);
+    await openDashboard(page);
+    const home = screenTitled(page, 'Home');
+    await home.getByRole('button', { name: 'Beverages', exact: true }).click();
+    const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
+    await cola.getByRole('button', { name: 'ADD TO CART' }).click();
+    await page.getByRole('button', { name: /VIEW CART/ }).click();
+    const cart = screenTitled(page, 'My Cart');
+    await cart.getByRole('button', { name: 'CONTINUE' }).click();
+    await screenTitled(page, 'Checkout').getByRole('button', { name: 'PROCEED' }).click();
+    const otp = page.getByRole('dialog', { name: 'Confirm OTP' });
+    await expect(otp.getByText(`OTP has been sent to ${mobile}`)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await otp.getByRole('textbox', { name: 'OTP' }).fill(await otpFor(mobile));
+    await otp.getByRole('button', { name: 'SUBMIT' }).click();
+
+    const confirmed = screenTitled(page, 'Order Confirmed!');
+    await confirmed.getByRole('button', { name: 'TRACK ORDER' }).click();
+    const details = screenTitled(page, 'Order Details');
+    await expect(details.getByText('Cola 500 ml', { exact: true })).toBeVisible();
+    await expect(details.getByText('COD')).toBeVisible();
+    expect(await pageStack(page)).toEqual(['Dashboard', 'OrderHistoryDetailsPage']);
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboardOnTop(page)).toBeVisible();
+    await expect.poll(() => cartLines(page)).toBe(0);
+
+    await page.getByRole('button', { name: 'Open side bar' }).click();
+    await page
+      .getByRole('navigation', { name: 'Side bar' })
+      .getByRole('button', { name: 'Order History' })
+      .click();
+    const history = screenTitled(page, 'Order History');
+    const cards = history.getByRole('article');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first().getByText('Delivery')).toBeVisible();
+    await expect(cards.first().getByText('Pending')).toBeVisible();
+    await cards.first().getByRole('button', { name: 'View Details' }).click();
+    await expect(
+      screenTitled(page, 'Order Details').getByText('Cola 500 ml', { exact: true }),
+    ).toBeVisible();
+  });
 });
