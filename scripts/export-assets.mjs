@@ -1,15 +1,18 @@
 // Exports the app's pictures from the SVG sources in assets-src/ to the
-// names the app uses under src/assets/ (PNG, JPEG, the animated splash GIF)
+// names the app uses under src/assets/ (PNG, JPEG, the animated splash SVG)
 // and writes the terms document. Drawing is done by Chromium; colour
-// reduction and the GIF and PDF files are written here.
+// reduction and the PNG and PDF files are written here; the splash is the
+// SVG source itself, cut to its art, with its letters' font embedded.
 //
-//   npm run assets                 everything
-//   npm run assets -- star.png     only the named outputs
+//   npm run assets                       everything
+//   npm run assets -- star.png           only the named outputs
+//   npm run assets -- splash_screen.svg  the splash alone
 import { chromium } from '@playwright/test';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { encodeGif } from './assets/gif.mjs';
 import { writeTermsPdf } from './assets/pdf.mjs';
 import { decodePng, encodeIndexedPng } from './assets/png.mjs';
 import { buildPalette, mapToPalette } from './assets/quantize.mjs';
@@ -67,16 +70,24 @@ const JPEG = [
   ['banner_combos.svg', 'BannerImages/Banner_6.jpg'],
 ].map(([src, out]) => [src, out, 384, 204]);
 
+// The splash is painted by index.html before any script runs, so its bytes
+// are the largest paint's. It ships as the animated SVG itself: a few
+// kilobytes, sharp at every screen size and density. Only the animated art
+// is the picture, cut to the box it moves in (`crop`, in source units); the
+// plain red backdrop behind it (the source's #backdrop group) is the splash's
+// CSS background, stretched like the art, so together they look exactly like
+// the whole source stretched over the phone column. (A picture covering the
+// whole viewport would pass for a background and never count as the largest
+// paint.) A picture in an <img> cannot reach the page's fonts, so the three
+// lines of text carry their own Poppins cut down to the letters they use
+// (fontTools' subsetter, Debian package python3-fonttools with python3-brotli).
 const SPLASH = {
   src: 'splash_screen.svg',
-  out: 'splash_screen.gif',
-  width: 360,
-  height: 733,
-  frameCs: 8,
-  colors: 96,
-  endS: 2.4,
-  holdCs: 300,
-  budgetBytes: 100 * 1024,
+  out: 'splash_screen.svg',
+  // x, y, width, height; index.html and SplashScreenPage.css place the
+  // picture at the same fractions of the column.
+  crop: [20, 150, 320, 540],
+  budgetBytes: 24 * 1024,
 };
 
 const TERMS_OUT = 'TNC.pdf';
@@ -118,12 +129,6 @@ async function load(page, css, file, width, height) {
   });
 }
 
-async function nextPaint(page) {
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
-}
-
 function write(out, data) {
   const path = join(OUT, out);
   mkdirSync(dirname(path), { recursive: true });
@@ -142,32 +147,80 @@ function palettePng(width, height, rgba) {
   return encodeIndexedPng(width, height, indices, palette);
 }
 
-async function exportSplash(page, css) {
-  const { src, out, width, height, frameCs, colors, endS, holdCs, budgetBytes } = SPLASH;
-  await load(page, css, src, width, height);
-  await page.evaluate(() => document.querySelector('svg').pauseAnimations());
-  const shots = [];
-  for (let cs = 0; cs <= endS * 100; cs += frameCs) {
-    await page.evaluate((t) => document.querySelector('svg').setCurrentTime(t), cs / 100);
-    await nextPaint(page);
-    shots.push(decodePng(await page.screenshot({ type: 'png' })).data);
+function subsetFont(weight, text) {
+  const font = join(
+    root,
+    `node_modules/@fontsource/poppins/files/poppins-latin-${weight}-normal.woff2`,
+  );
+  const dir = mkdtempSync(join(tmpdir(), 'tolvano-font-'));
+  const out = join(dir, 'subset.woff2');
+  const args = [
+    font,
+    `--text=${text}`,
+    '--flavor=woff2',
+    '--layout-features=kern',
+    '--no-hinting',
+    '--desubroutinize',
+    `--output-file=${out}`,
+  ];
+  try {
+    for (const [cmd, pre] of [
+      ['pyftsubset', []],
+      ['python3', ['-m', 'fontTools.subset']],
+      ['/usr/bin/python3', ['-m', 'fontTools.subset']],
+    ]) {
+      const run = spawnSync(cmd, [...pre, ...args], { encoding: 'utf8' });
+      if (!run.error && run.status === 0) return readFileSync(out);
+    }
+    throw new Error('no font subsetter found: apt-get install -y python3-fonttools python3-brotli');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  const palette = buildPalette(shots, colors);
-  const frames = [];
-  for (const rgba of shots) {
-    const indices = mapToPalette(rgba, palette);
-    const last = frames[frames.length - 1];
-    if (last && Buffer.compare(Buffer.from(last.indices), Buffer.from(indices)) === 0) {
-      last.delayCs += frameCs;
-    } else frames.push({ indices, delayCs: frameCs });
+}
+
+/** Decodes XML character references, so the subset holds the letters drawn. */
+const xmlText = (t) =>
+  t
+    .replace(/&#x([0-9a-f]+);/gi, (_m, h) => String.fromCodePoint(parseInt(h, 16)))
+    .replace(/&#(\d+);/g, (_m, d) => String.fromCodePoint(Number(d)))
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&');
+
+function exportSplash() {
+  const { src, out, crop, budgetBytes } = SPLASH;
+  let svg = readFileSync(join(SRC, src), 'utf8')
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+  const backdrop = /<g id="backdrop">(?:<(?:rect|circle)\b[^>]*\/>)*<\/g>/;
+  if (!backdrop.test(svg)) throw new Error(`${src} has no <g id="backdrop"> of plain shapes`);
+  svg = svg.replace(backdrop, '');
+  // The letters each weight draws.
+  const byWeight = new Map();
+  for (const m of svg.matchAll(/<text\b([^>]*)>([^<]*)<\/text>/g)) {
+    const weight = /font-weight="(\d+)"/.exec(m[1])?.[1] ?? '400';
+    byWeight.set(weight, (byWeight.get(weight) ?? '') + xmlText(m[2]));
   }
-  frames[frames.length - 1].delayCs = holdCs;
-  const gif = encodeGif(width, height, palette, frames);
-  if (process.env.ASSETS_DEBUG) console.log(`  ${frames.length} frames, ${palette.length} colours`);
-  if (gif.length > budgetBytes) {
-    throw new Error(`${out} is ${gif.length} bytes, over its ${budgetBytes}-byte budget`);
+  const faces = [...byWeight]
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([weight, text]) => {
+      const data = subsetFont(weight, [...new Set(text)].join('')).toString('base64');
+      return `@font-face{font-family:Poppins;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2')}`;
+    })
+    .join('');
+  svg = svg.replace(/<svg\b([^>]*)>/, (_m, attrs) => {
+    const rest = attrs.replace(/\s(width|height|preserveAspectRatio|viewBox)="[^"]*"/g, '');
+    return `<svg${rest} viewBox="${crop.join(' ')}" preserveAspectRatio="none"><style>${faces}</style>`;
+  });
+  const bytes = Buffer.from(svg, 'utf8');
+  if (bytes.length > budgetBytes) {
+    throw new Error(`${out} is ${bytes.length} bytes, over its ${budgetBytes}-byte budget`);
   }
-  return write(out, gif);
+  return write(out, bytes);
 }
 
 async function main() {
@@ -189,10 +242,10 @@ async function main() {
       await load(page, css, src, w, h);
       sizes.push([out, write(out, await page.screenshot({ type: 'jpeg', quality: 82 }))]);
     }
-    if (wanted(SPLASH.out)) sizes.push([SPLASH.out, await exportSplash(page, css)]);
   } finally {
     await browser.close();
   }
+  if (wanted(SPLASH.out)) sizes.push([SPLASH.out, exportSplash()]);
   if (wanted(TERMS_OUT)) sizes.push([TERMS_OUT, write(TERMS_OUT, writeTermsPdf(TERMS))]);
 
   for (const [out, bytes] of sizes) {

@@ -1,36 +1,35 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { registerRootHolders } from './app/holders';
-import { MyApp } from './app/MyApp';
-import { preloadFirstScreens, registerScreens } from './app/screens';
-import { addWarmUp } from './app/warmUp';
-import { installDatabases } from './app/databases';
-import { installResets } from './app/resets';
-import { loadStorageNotice, StorageNoticeHost } from './app/StorageNoticeHost';
-import { loadScreenErrorNotice } from './app/ScreenErrorHost';
-import { loadKitFonts } from './kit/textStyles';
-import { installPlatformAdapters } from './app/install';
+/**
+ * The first script. index.html paints the splash by itself; the app is
+ * fetched only once the splash picture is on screen, so the picture has the
+ * network to itself and nothing the app does can hold up its first paint.
+ * The four seconds of the splash start when the app's splash screen mounts.
+ */
+const picture = document.querySelector<HTMLImageElement>('#boot-splash img');
 
-// Set by the build: true only for the browser-test build (TOLVANO_E2E_HOOKS=1).
-declare const __TOLVANO_E2E_HOOKS__: boolean | undefined;
+/** Resolves once the splash picture has been painted (or cannot be). */
+function splashPainted(): Promise<unknown> {
+  if (!picture || (picture.complete && picture.naturalWidth === 0)) return Promise.resolve();
+  const observable =
+    document.visibilityState === 'visible' &&
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes.includes('element');
+  // Without Element Timing (WebKit) or in a hidden tab nothing reports the
+  // paint: the picture being decoded is the nearest sign.
+  if (!observable) return picture.decode().catch(() => undefined);
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as Array<PerformanceEntry & { identifier?: string }>;
+      if (entries.some((entry) => entry.identifier === 'splash')) done();
+    });
+    const done = () => {
+      observer.disconnect();
+      resolve(undefined);
+    };
+    observer.observe({ type: 'element', buffered: true });
+    picture.addEventListener('error', done, { once: true });
+    // A picture that is never painted (stalled download) must not keep the app from starting.
+    setTimeout(done, 3000);
+  });
+}
 
-installPlatformAdapters();
-installDatabases();
-registerRootHolders();
-registerScreens();
-installResets();
-if (typeof __TOLVANO_E2E_HOOKS__ !== 'undefined' && __TOLVANO_E2E_HOOKS__)
-  void import('./app/e2eHooks').then((hooks) => hooks.installE2eHooks());
-// The splash plays for four seconds; the screens that follow it load meanwhile.
-addWarmUp(preloadFirstScreens);
-addWarmUp(loadKitFonts);
-addWarmUp(loadStorageNotice);
-addWarmUp(loadScreenErrorNotice);
-
-const root = document.getElementById('root');
-if (!root) throw new Error('index.html has no #root');
-createRoot(root).render(
-  <StrictMode>
-    <MyApp overlays={<StorageNoticeHost />} />
-  </StrictMode>,
-);
+void splashPainted().then(() => import('./app/startApp'));
