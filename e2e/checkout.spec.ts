@@ -1,0 +1,427 @@
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import {
+  closePopUpBanner,
+  expect,
+  expectDashboard,
+  KOREGAON_PARK,
+  MIDDAY,
+  otpFor,
+  sandboxUrl,
+  screenTitled,
+  storeKeys,
+  test,
+  waitForStorage,
+} from './fixtures';
+
+const SHOTS = 'test-results-checkout/shots';
+
+async function call<T = unknown>(
+  path: string,
+  body?: object,
+): Promise<{ StatusCode: number; ResponsePacket: T }> {
+  const res = await fetch(sandboxUrl + path, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as { StatusCode: number; ResponsePacket: T };
+}
+
+/** A customer with a profile and an MPIN, made through the backend. */
+async function registeredCustomer(mobile: string, mpin = '2468'): Promise<string> {
+  await call('Api/Account/Login', { MobileNumber: mobile });
+  const verified = await call<{ Id: number }>('Api/Account/VerifyOTP', {
+    MobileNumber: mobile,
+    Otp: await otpFor(mobile),
+  });
+  const id = String(verified.ResponsePacket.Id);
+  await call('Api/Account/UpdateProfile', {
+    Id: id,
+    FirstName: 'Meera Joshi',
+    MobileNo: mobile,
+    Email: 'meera@example.com',
+  });
+  const set = await call('Api/Account/ChangePassword', {
+    Id: id,
+    MobileNumber: mobile,
+    Password: mpin,
+  });
+  expect(set.StatusCode).toBe(200);
+  return id;
+}
+
+/** Opens the app at lunch time in Koregaon Park (outlet 11), the customer already signed in. */
+async function atHome(page: Page, context: BrowserContext, mobile: string): Promise<string> {
+  const id = await registeredCustomer(mobile);
+  await storeKeys(page, {
+    id,
+    mobileNo: mobile,
+    firstName: 'Meera Joshi',
+    email: 'meera@example.com',
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(KOREGAON_PARK);
+  await page.clock.install({ time: MIDDAY });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
+  await page.clock.runFor(4100);
+  await closePopUpBanner(page);
+  await expect(screenTitled(page, 'Home')).toBeVisible();
+  await waitForStorage(page);
+  return id;
+}
+
+/** From the home tab: `count` colas in the cart, then the cart page and CONTINUE to checkout. */
+async function colasToCheckout(page: Page, count: number): Promise<void> {
+  await screenTitled(page, 'Home').getByRole('button', { name: 'Beverages', exact: true }).click();
+  const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
+  await cola.getByRole('button', { name: 'ADD TO CART' }).click();
+  for (let n = 2; n <= count; n++) {
+    await cola.getByRole('button', { name: '+', exact: true }).click();
+    await expect(cola.getByRole('group', { name: 'Quantity' })).toContainText(String(n));
+  }
+  await page.getByRole('button', { name: /VIEW CART/ }).click();
+  const cart = screenTitled(page, 'My Cart');
+  await expect(cart.getByRole('article', { name: 'Cola 500 ml' })).toBeVisible();
+  await cart.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(checkout(page).getByRole('button', { name: 'PROCEED' })).toBeVisible();
+}
+
+const checkout = (page: Page) => screenTitled(page, 'Checkout');
+const toast = (page: Page) => page.getByRole('status');
+const loader = (page: Page) => page.getByRole('dialog', { name: 'Please wait...' });
+const priceRow = (page: Page, label: string) =>
+  checkout(page).locator('.checkout-price-row').filter({ hasText: label });
+
+/** The checkout requests the page sends, as "path body". */
+function recordRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    if (!/Api\/(Order|Account\/Login)/.test(path)) return;
+    seen.push(`${path.slice(1)} ${r.postData() ?? ''}`);
+  });
+  return seen;
+}
+
+const placed = (requests: string[]) => requests.filter((r) => r.startsWith('Api/Order/PlaceOrder'));
+
+async function confirmOtp(page: Page, mobile: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: 'Confirm OTP' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(`OTP has been sent to ${mobile}`)).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  await dialog.getByRole('textbox', { name: 'OTP' }).fill(await otpFor(mobile));
+  await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
+async function expectOrderConfirmed(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="OrderConfirmedPage"]')).toBeAttached();
+  await expect(page.getByText('Order Confirmed!').first()).toBeVisible();
+}
+
+test.describe('checkout', () => {
+  test('cash on delivery from sign-in to "Order Confirmed!", the order confirmed by OTP', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KOREGAON_PARK);
+    await page.clock.install({ time: MIDDAY });
+    await page.goto('/');
+    await page.clock.runFor(4100);
+    await expect(screenTitled(page, 'Welcome!')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    await page.getByRole('textbox', { name: 'OTP' }).fill(await otpFor(mobile));
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenTitled(page, 'Create Profile')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Full Name' }).fill('Meera Joshi');
+    await page.getByRole('textbox', { name: 'Email Address' }).fill('meera@example.com');
+    await page
+      .getByRole('checkbox', { name: 'By going forward you accept Terms & Conditions.' })
+      .check();
+    await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
+    await expect(screenTitled(page, 'Set MPIN')).toBeVisible();
+    await page.getByRole('textbox', { name: 'New MPIN' }).fill('1357');
+    await page.getByRole('textbox', { name: 'Confirm MPIN' }).fill('1357');
+    await page.getByRole('button', { name: 'SET MPIN' }).click();
+    await page
+      .getByRole('dialog', { name: 'MPIN Set Successfully!' })
+      .getByRole('button', { name: 'OKAY' })
+      .click();
+    await closePopUpBanner(page);
+    await expectDashboard(page);
+    await waitForStorage(page);
+
+    await colasToCheckout(page, 2);
+    const requests = recordRequests(page);
+    const page1 = checkout(page);
+    await expect(page1.getByRole('button', { name: 'VIEW COUPONS' })).toBeVisible();
+    await expect(page1.getByText('Available Balance  : ₹40.00')).toBeVisible();
+    await expect(page1.getByRole('checkbox', { name: 'Wallet Balance' })).not.toBeChecked();
+    await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue('');
+    await expect(page1.getByRole('button', { name: 'APPLY' })).toBeVisible();
+    await expect(page1.getByText('Type of order')).toBeVisible();
+    await expect(page1.getByText('Delivery', { exact: true })).toBeVisible();
+    const line = page1.getByRole('article', { name: 'Cola 500 ml' });
+    await expect(line).toContainText('₹120.00');
+    await expect(line).toContainText('60.0 X 2');
+    await expect(page1.getByRole('radio', { name: 'COD' })).toBeChecked();
+    await expect(page1.getByRole('radio', { name: 'Online' })).not.toBeChecked();
+    await expect(priceRow(page, 'Sub Total')).toContainText('₹120.00');
+    await expect(priceRow(page, 'Discount')).toContainText('- ₹0.00');
+    await expect(priceRow(page, 'Wallet')).toContainText('- ₹0.00');
+    await expect(priceRow(page, 'GST (5%)')).toContainText('₹6.00');
+    await expect(priceRow(page, 'Grand Total')).toContainText('₹126.00');
+    await expect(page1.getByRole('button', { name: 'PROCEED' })).toContainText('₹126.00');
+    await page.screenshot({ path: `${SHOTS}/checkout.png` });
+
+    await page1.getByRole('button', { name: 'PROCEED' }).click();
+    await expect(page.getByRole('dialog', { name: 'Confirm OTP' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cod-otp.png` });
+    await confirmOtp(page, mobile);
+    await expectOrderConfirmed(page);
+    await expect(toast(page).last()).toHaveText('Your order has been done successfully');
+    await page.screenshot({ path: `${SHOTS}/order-confirmed.png` });
+
+    const order = placed(requests);
+    expect(order).toHaveLength(1);
+    const body = JSON.parse(order[0]!.slice('Api/Order/PlaceOrder '.length)) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(body)).toEqual([
+      'FirstName',
+      'Mobile',
+      'Email',
+      'IsTakeAway',
+      'Address',
+      'PlotNo',
+      'Remark',
+      'GuestId',
+      'OutletId',
+      'IsCOD',
+      'AddressId',
+      'UserId',
+      'Coupon',
+      'CartItems',
+      'Latitude',
+      'Longitude',
+      'IsWalletUsed',
+    ]);
+    expect(body).toMatchObject({ IsCOD: true, IsTakeAway: false, OutletId: 11, AddressId: '' });
+    expect(requests.at(-1)).toMatch(/^Api\/Order\/PaymentStatus \{"Status":4,"OrderId":"\d+"\}$/);
+  });
+
+  test('online: the order paid in the gateway sheet reaches the confirmation', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 1);
+    const requests = recordRequests(page);
+    await checkout(page).getByText('Online').click();
+    await expect(checkout(page).getByRole('radio', { name: 'Online' })).toBeChecked();
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+
+    const sheet = page.getByRole('dialog', { name: 'Payment' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('₹63.00');
+    await page.screenshot({ path: `${SHOTS}/online-sheet.png` });
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expectOrderConfirmed(page);
+    await expect(toast(page).last()).toHaveText('Your order has been done successfully');
+
+    const order = placed(requests);
+    expect(order).toHaveLength(1);
+    expect(order[0]).toContain('"IsCOD":false');
+    expect(requests.some((r) => r.startsWith('Api/Account/Login'))).toBe(false);
+    const status = requests.find((r) => r.startsWith('Api/Order/PaymentStatus'));
+    expect(status).toMatch(/\{"Status":1,"OrderId":"\d+"\}$/);
+    const orderId = /"OrderId":"(\d+)"/.exec(status!)![1];
+    const tx = await (await fetch(`${sandboxUrl}dev/transactions?orderId=${orderId}`)).json();
+    expect(JSON.stringify(tx)).toContain('SUCCESS');
+  });
+
+  test('online: a failed payment leaves checkout and the cart as they were; the next PROCEED places a new order', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 3);
+    const requests = recordRequests(page);
+    await checkout(page).getByText('Online').click();
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Payment' });
+    await sheet.getByRole('button', { name: 'Fail' }).click();
+    await expect(toast(page).last()).toHaveText('Your payment has failed, please try again.');
+    await expect(checkout(page)).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
+    await expect(checkout(page).getByRole('article', { name: 'Cola 500 ml' })).toContainText(
+      '60.0 X 3',
+    );
+    expect(
+      (await page.evaluate(() => window.__tolvanoDebug!.cartLines())).map((l) => l.ItemQuantity),
+    ).toEqual([3]);
+    await page.screenshot({ path: `${SHOTS}/online-failed.png` });
+    const firstStatus = requests.find((r) => r.startsWith('Api/Order/PaymentStatus'));
+    expect(firstStatus).toMatch(/\{"Status":5,"OrderId":"\d+"\}$/);
+
+    // A second attempt is a new order; closing its sheet also counts as not paid.
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(toast(page).last()).toHaveText('Your payment has failed, please try again.');
+    const orders = placed(requests);
+    expect(orders).toHaveLength(2);
+    const statuses = requests.filter((r) => r.startsWith('Api/Order/PaymentStatus'));
+    expect(statuses).toHaveLength(2);
+    expect(statuses[1]).toContain('"Status":5');
+    expect(statuses[0]).not.toBe(statuses[1]);
+  });
+
+  test('a zero total with "Online" takes the OTP path once and places a cash order', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 1);
+    const requests = recordRequests(page);
+    // Wallet points that cover the whole order.
+    await page.route('**/Api/Order/ApplyWallet', (route) =>
+      route.fulfill({
+        json: {
+          StatusCode: 200,
+          Message: 'Wallet points applied.',
+          ResponsePacket: {
+            SubTotal: 60,
+            Discount: 0,
+            SGST: 1.5,
+            CGST: 1.5,
+            TotalAmount: 0,
+            WalletAmount: 63,
+          },
+        },
+      }),
+    );
+    await checkout(page).getByRole('checkbox', { name: 'Wallet Balance' }).check();
+    await expect(priceRow(page, 'Grand Total')).toContainText('₹0.00');
+    await expect(priceRow(page, 'Wallet')).toContainText('- ₹63.00');
+    await checkout(page).getByText('Online').click();
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    await confirmOtp(page, mobile);
+    await expectOrderConfirmed(page);
+    await expect(page.getByRole('dialog', { name: 'Payment' })).toHaveCount(0);
+    expect(requests.filter((r) => r.startsWith('Api/Account/Login'))).toHaveLength(1);
+    const order = placed(requests);
+    expect(order).toHaveLength(1);
+    expect(order[0]).toContain('"IsCOD":true');
+    expect(order[0]).toContain('"IsWalletUsed":true');
+  });
+
+  test('a coupon applied and removed with wallet points on', async ({ page, context, mobile }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 5);
+    const requests = recordRequests(page);
+    const page1 = checkout(page);
+    await expect(priceRow(page, 'Grand Total')).toContainText('₹315.00');
+
+    await page1.getByRole('checkbox', { name: 'Wallet Balance' }).check();
+    await expect(priceRow(page, 'Wallet')).toContainText('- ₹40.00');
+    await expect(priceRow(page, 'Grand Total')).toContainText('₹275.00');
+    await expect(page1.getByRole('checkbox', { name: 'Wallet Balance' })).toBeChecked();
+    // The balance fetched again after the points were used.
+    await expect(page1.getByText(/Available Balance {2}: ₹/)).toBeVisible();
+
+    await page1.getByRole('textbox', { name: 'Apply Coupon' }).fill('welcome50');
+    await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue('WELCOME50');
+    await page1.getByRole('button', { name: 'APPLY' }).click();
+    await expect(priceRow(page, 'Discount')).toContainText('- ₹150.00');
+    await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toBeDisabled();
+    await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue('WELCOME50');
+    await page.screenshot({ path: `${SHOTS}/coupon-and-wallet.png` });
+
+    await page1.getByRole('button', { name: 'REMOVE' }).click();
+    await expect(priceRow(page, 'Discount')).toContainText('- ₹0.00');
+    await expect(priceRow(page, 'Wallet')).toContainText('- ₹40.00');
+    await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toBeEnabled();
+    await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue('');
+
+    const sent = requests
+      .filter((r) => /ApplyCoupon|ApplyWallet/.test(r))
+      .map((r) => {
+        const body = JSON.parse(r.slice(r.indexOf(' ') + 1)) as Record<string, unknown>;
+        return `${r.split(' ')[0]} ${String(body.CouponCode)} ${String(body.IsWalletUsed)}`;
+      });
+    expect(sent).toEqual([
+      'Api/Order/ApplyWallet  true',
+      'Api/Order/ApplyCoupon WELCOME50 true',
+      'Api/Order/ApplyWallet  true',
+    ]);
+
+    // An expired coupon: the not-applicable dialog, and the cart breakdown stays.
+    await page1.getByRole('textbox', { name: 'Apply Coupon' }).fill('MONSOON30');
+    await page1.getByRole('button', { name: 'APPLY' }).click();
+    const dialog = page.getByRole('dialog', {
+      name: 'This offer is not applicable on your purchase. Please select another offer.',
+    });
+    await expect(dialog).toBeVisible();
+    await expect(toast(page).last()).toHaveText('Coupon expired!');
+    await page.screenshot({ path: `${SHOTS}/coupon-expired.png` });
+    await dialog.getByRole('button', { name: 'OKAY' }).click();
+    await expect(page1.getByRole('button', { name: 'APPLY' })).toBeVisible();
+    await expect(priceRow(page, 'Wallet')).toContainText('- ₹40.00');
+  });
+
+  test('an offer applied on the offers screen comes back to checkout', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+    await colasToCheckout(page, 5);
+    await checkout(page).getByRole('button', { name: 'VIEW COUPONS' }).click();
+    const offers = screenTitled(page, 'Coupon & Offers');
+    const card = offers.getByRole('article').filter({ hasText: 'WELCOME50' });
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: 'View Details' }).click();
+    await expect(card.getByText(/^T&C - /)).toBeVisible();
+    await card.getByRole('button', { name: 'Copy code' }).click();
+    await expect(toast(page).last()).toHaveText('The text has been copied to clipboard');
+    await page.screenshot({ path: `${SHOTS}/offers.png` });
+    await card.getByRole('button', { name: 'View Details' }).click();
+    await expect(card.getByText(/^T&C - /)).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'TAP TO APPLY' }).click();
+    await expect(checkout(page)).toBeVisible();
+    await expect(priceRow(page, 'Discount')).toContainText('- ₹150.00');
+    await expect(checkout(page).getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue(
+      'WELCOME50',
+    );
+    await expect(checkout(page).getByRole('button', { name: 'REMOVE' })).toBeVisible();
+  });
+
+  test('a double tap on PROCEED places one order', async ({ page, context, mobile }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 1);
+    const requests = recordRequests(page);
+    await checkout(page).getByText('Online').click();
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).dblclick();
+    await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: 'Payment' })
+      .getByRole('button', { name: 'Pay' })
+      .click();
+    await expectOrderConfirmed(page);
+    expect(placed(requests)).toHaveLength(1);
+    expect(requests.filter((r) => r.startsWith('Api/Order/PaymentStatus'))).toHaveLength(1);
+  });
+});
