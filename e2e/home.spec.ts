@@ -61,11 +61,11 @@ test.describe('dashboard', () => {
       'true',
     );
     await expect.poll(() => readKey(page, 'spOutletId')).toBe('11');
-    await page.screenshot({ path: `${SHOTS}/dashboard.png` });
+    await page.screenshot({ path: `${SHOTS}/dashboard.png`, animations: 'disabled' });
     await page
       .getByRole('main', { name: 'Home' })
       .evaluate((el) => el.querySelector('.dashboard__body')?.scrollTo(0, 2000));
-    await page.screenshot({ path: `${SHOTS}/dashboard-bottom.png` });
+    await page.screenshot({ path: `${SHOTS}/dashboard-bottom.png`, animations: 'disabled' });
   });
 
   test('location refused: the explanation, the prompt, then "Set Location"', async ({
@@ -75,7 +75,7 @@ test.describe('dashboard', () => {
     await signedIn(page, context, { position: null });
     const ask = page.getByRole('dialog', { name: 'Allow Location Access' });
     await expect(ask).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/location-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/location-dialog.png`, animations: 'disabled' });
     await ask.getByRole('button', { name: 'Enable Device Location' }).click();
     // Chromium remembers a refusal, so the answer is the permanent one.
     await expect(
@@ -85,7 +85,7 @@ test.describe('dashboard', () => {
     ).toBeVisible();
     await closePopUpBanner(page);
     await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/set-location.png` });
+    await page.screenshot({ path: `${SHOTS}/set-location.png`, animations: 'disabled' });
   });
 
   test('a position outside every area: the no-outlet dialog, and Menu refuses', async ({
@@ -103,7 +103,7 @@ test.describe('dashboard', () => {
     await expect(
       toast(page).filter({ hasText: 'Sorry we are not available for service in this area.' }),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/no-outlet.png` });
+    await page.screenshot({ path: `${SHOTS}/no-outlet.png`, animations: 'disabled' });
     await none.getByRole('button', { name: 'OKAY' }).click();
     await closePopUpBanner(page);
     await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('dashboard', () => {
       .getByRole('combobox', { name: 'Select Outlet' })
       .selectOption({ label: 'Tolvano Navrangpura' });
     await expect(dialog.getByRole('heading', { name: 'Outlet Address' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/take-away-dialog.png` });
+    await page.screenshot({ path: `${SHOTS}/take-away-dialog.png`, animations: 'disabled' });
     await dialog.getByRole('button', { name: 'SUBMIT' }).click();
 
     await expect(dialog).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: /^Delivery address/ })).toHaveCount(0);
     await expect(page.locator('.nav-route')).toHaveCount(1);
     await expect.poll(() => readKey(page, 'spOutletId')).toBe('21');
-    await page.screenshot({ path: `${SHOTS}/take-away.png` });
+    await page.screenshot({ path: `${SHOTS}/take-away.png`, animations: 'disabled' });
 
     // Back to delivery at the current position.
     await page.getByRole('button', { name: 'DELIVERY', exact: true }).click();
@@ -175,7 +175,7 @@ test.describe('dashboard', () => {
     ).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(closed).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/closed.png` });
+    await page.screenshot({ path: `${SHOTS}/closed.png`, animations: 'disabled' });
     await closed.getByRole('button', { name: 'OKAY' }).click();
     await closePopUpBanner(page);
     await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
@@ -187,7 +187,7 @@ test.describe('dashboard', () => {
     await page.keyboard.press('Escape');
     const alert = page.getByRole('dialog', { name: 'ALERT' });
     await expect(alert.getByText('Are you sure you want to exit?')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/exit-alert.png` });
+    await page.screenshot({ path: `${SHOTS}/exit-alert.png`, animations: 'disabled' });
     await alert.getByRole('button', { name: 'NO' }).click();
     await expect(alert).toHaveCount(0);
     await expect(screenTitled(page, 'Home')).toBeVisible();
@@ -222,12 +222,16 @@ test.describe('on an Android phone', () => {
 test.describe('side bar', () => {
   test('greets the customer and opens the terms', async ({ page, context }) => {
     await signedIn(page, context);
+    await expect(
+      page.getByRole('dialog', { name: 'Offer' }).getByRole('img', { name: 'Offer' }),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/pop-up-banner.png`, animations: 'disabled' });
     await closePopUpBanner(page);
     await page.getByRole('button', { name: 'Open side bar' }).click();
     const bar = page.getByRole('navigation', { name: 'Side bar' });
     await expect(bar.getByText('Asha Kulkarni!')).toBeVisible();
     await expect(bar.getByText(/^App Version - V\d/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/side-bar.png` });
+    await page.screenshot({ path: `${SHOTS}/side-bar.png`, animations: 'disabled' });
     await bar.getByRole('button', { name: 'Contact Us' }).click();
     await expect(page.getByRole('dialog', { name: 'Contact Us' })).toBeVisible();
     await page.getByRole('button', { name: 'CLOSE' }).click();
@@ -274,7 +278,7 @@ test.describe('side bar', () => {
     await expect(
       confirm.getByText('Are you sure, you want to\nlogout from Tolvano Pizza App ?'),
     ).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/logout.png` });
+    await page.screenshot({ path: `${SHOTS}/logout.png`, animations: 'disabled' });
     await confirm.getByRole('button', { name: 'YES' }).click();
 
     await expect(screenTitled(page, 'Welcome!')).toBeVisible();
