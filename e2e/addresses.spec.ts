@@ -135,7 +135,7 @@ test.describe('saved addresses', () => {
     await page.screenshot({ path: `${SHOTS}/add-1-sheet.png` });
     await sheet.getByRole('textbox', { name: 'Search for your location...' }).click();
     const search = screenTitled(page, 'Search Location');
-    await search.getByRole('searchbox', { name: 'Search for your location...' }).fill('deccan');
+    await search.getByRole('textbox', { name: 'Search for your location...' }).fill('deccan');
     const found = search.getByRole('button', { name: /^Deccan Gymkhana, / });
     await expect(found).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/add-2-search.png` });
@@ -275,20 +275,26 @@ test.describe('saved addresses', () => {
     const text = screen.getByTestId('address-text');
     await expect(text).toContainText('Koregaon Park');
 
-    await context.setGeolocation({ latitude: 18.5463, longitude: 73.9033 });
     await screen.getByRole('button', { name: 'Search location' }).click();
     const sheet = page.getByRole('dialog', { name: 'Search Location' });
-    await sheet.getByRole('button', { name: 'Use current location' }).click();
+    await sheet.getByRole('textbox', { name: 'Search for your location...' }).click();
+    const search = screenTitled(page, 'Search Location');
+    await search.getByRole('textbox', { name: 'Search for your location...' }).fill('kalyani');
+    await search.getByRole('button', { name: /^Kalyani Nagar, / }).click();
     // The page under the sheet is hidden from the accessibility tree; read it directly.
-    await expect(page.getByTestId('address-text')).toHaveText(
-      /^\d+, Central Avenue Road, Kalyani Nagar, Pune, Maharashtra, 411006, India$/,
+    const underSheet = page.getByTestId('address-text');
+    await expect(underSheet).toHaveText(/^Kalyani Nagar, Central Avenue Road, Pune/);
+
+    await sheet.getByRole('button', { name: 'Use current location' }).click();
+    await expect(underSheet).toHaveText(
+      /^\d+, North Main Road, Koregaon Park, Pune, Maharashtra, 411001, India$/,
     );
     await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
     await expect(sheet).toBeVisible();
     // A tap below the panel closes it.
     await page.mouse.click(200, 700);
     await expect(sheet).toHaveCount(0);
-    await expect(text).toContainText('Kalyani Nagar');
+    await expect(text).toContainText('Koregaon Park');
 
     await screen.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile.slice(0, 9));
     await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();

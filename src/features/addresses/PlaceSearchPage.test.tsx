@@ -9,7 +9,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const type = (text: string) =>
-  fireEvent.change(screen.getByRole('searchbox', { name: 'Search for your location...' }), {
+  fireEvent.change(screen.getByRole('textbox', { name: 'Search for your location...' }), {
     target: { value: text },
   });
 

@@ -77,7 +77,8 @@ export function PlaceSearchPage({ places = ports.places }: { places?: PlacesServ
           <input
             className={`kit-entry__input kit-entry__input--left ${t.className}`}
             style={t.style}
-            type="search"
+            type="text"
+            enterKeyHint="search"
             autoFocus
             aria-label={SEARCH_LOCATION_HINT}
             placeholder={SEARCH_LOCATION_HINT}
