@@ -258,3 +258,30 @@ test('"-" on a card: one line of 1 goes, two customisations ask to open the cart
     card(page, 'Classic Margherita').getByRole('group', { name: 'Quantity' }),
   ).toContainText('2');
 });
+
+test('"CHANGE" on the delivery address asks first, then empties the cart for the saved addresses', async ({
+  page,
+  context,
+  mobile,
+}) => {
+  await atHome(page, context, mobile);
+  await openCategory(page, 'Beverages');
+  const cola = card(page, 'Cola 500 ml');
+  await cola.getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('button', { name: /VIEW CART/ }).click();
+  const cart = screenTitled(page, 'My Cart');
+  await cart.getByRole('button', { name: 'CHANGE' }).click();
+  const confirm = page.getByRole('dialog', { name: 'CONFIRMATION' });
+  await expect(confirm).toContainText('If you want to change address then');
+  await expect(confirm).toContainText('Your cart will be clear.');
+  await confirm.getByRole('button', { name: 'NO' }).click();
+  await expect(confirm).toHaveCount(0);
+  expect(await cartLines(page)).toHaveLength(1);
+  await cart.getByRole('button', { name: 'CHANGE' }).click();
+  await page
+    .getByRole('dialog', { name: 'CONFIRMATION' })
+    .getByRole('button', { name: 'YES' })
+    .click();
+  await expect(screenTitled(page, 'Saved Addresses')).toBeVisible();
+  await expect.poll(() => cartLines(page)).toEqual([]);
+});

@@ -216,7 +216,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
                 Size
               </span>
               <span className={`pizza-card__value ${value.className}`} style={value.style}>
-                {choice.sizeTitle}
+                <span className="pizza-card__value-text">{choice.sizeTitle}</span>
                 <DropDownArrow />
               </span>
             </button>
@@ -239,7 +239,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
                 Crust
               </span>
               <span className={`pizza-card__value ${value.className}`} style={value.style}>
-                {choice.crustTitle}
+                <span className="pizza-card__value-text">{choice.crustTitle}</span>
                 <DropDownArrow />
               </span>
             </button>
@@ -281,7 +281,13 @@ function countOnly(c: CardChoice): Pick<CardChoice, 'cardQuantity'> {
 
 function DropDownArrow() {
   return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+    <svg
+      className="pizza-card__arrow"
+      width="16"
+      height="16"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
       <path d="M7 10l5 5 5-5z" fill="currentColor" />
     </svg>
   );
