@@ -50,19 +50,24 @@ public class SmsConsentPlugin extends Plugin {
                 onRetrieved(intent);
             }
         };
-        // The broadcast comes from Play services, which holds SEND_PERMISSION;
-        // no other app can send it to this receiver.
-        ContextCompat.registerReceiver(
-            getContext(),
-            receiver,
-            new IntentFilter(SmsRetriever.SMS_RETRIEVED_ACTION),
-            SmsRetriever.SEND_PERMISSION,
-            null,
-            ContextCompat.RECEIVER_EXPORTED
-        );
-        SmsRetriever.getClient(getContext())
-            .startSmsUserConsent(null)
-            .addOnFailureListener(error -> finish(unavailable(String.valueOf(error.getMessage()))));
+        try {
+            // The broadcast comes from Play services, which holds SEND_PERMISSION;
+            // no other app can send it to this receiver.
+            ContextCompat.registerReceiver(
+                getContext(),
+                receiver,
+                new IntentFilter(SmsRetriever.SMS_RETRIEVED_ACTION),
+                SmsRetriever.SEND_PERMISSION,
+                null,
+                ContextCompat.RECEIVER_EXPORTED
+            );
+            SmsRetriever.getClient(getContext())
+                .startSmsUserConsent(null)
+                .addOnFailureListener(error -> finish(unavailable(String.valueOf(error.getMessage()))));
+        } catch (RuntimeException error) {
+            // a phone without Play services
+            finish(unavailable(String.valueOf(error.getMessage())));
+        }
     }
 
     @PluginMethod(returnType = PluginMethod.RETURN_PROMISE)
@@ -134,7 +139,10 @@ public class SmsConsentPlugin extends Plugin {
         unregister();
         PluginCall call = watchCall;
         watchCall = null;
-        if (call != null) call.resolve(result);
+        if (call == null) return;
+        call.resolve(result);
+        // The consent screen kept the call saved for its result; nothing answers it after this.
+        getBridge().releaseCall(call);
     }
 
     private void unregister() {
