@@ -63,7 +63,10 @@ public class SmsConsentPlugin extends Plugin {
             );
             SmsRetriever.getClient(getContext())
                 .startSmsUserConsent(null)
-                .addOnFailureListener(error -> finish(unavailable(String.valueOf(error.getMessage()))));
+                .addOnFailureListener(error -> {
+                    // only the watch that asked: a newer one may be open by now
+                    if (watchCall == call) finish(unavailable(String.valueOf(error.getMessage())));
+                });
         } catch (RuntimeException error) {
             // a phone without Play services
             finish(unavailable(String.valueOf(error.getMessage())));
