@@ -424,4 +424,76 @@ test.describe('checkout', () => {
     expect(placed(requests)).toHaveLength(1);
     expect(requests.filter((r) => r.startsWith('Api/Order/PaymentStatus'))).toHaveLength(1);
   });
+
+  test('take-away: the outlet re-checked in the city list, the order goes to the outlet', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await page.getByRole('button', { name: 'TAKE-AWAY' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Take-Away' });
+    await dialog.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Pune' });
+    await dialog
+      .getByRole('combobox', { name: 'Select Outlet' })
+      .selectOption({ label: 'Tolvano Koregaon Park' });
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(dialog).toHaveCount(0);
+    await colasToCheckout(page, 2);
+    await expect(checkout(page).getByText('Take-Away', { exact: true })).toBeVisible();
+    const requests = recordRequests(page);
+    const cities = page.waitForRequest(/Api\/Outlet\/CityList/);
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    await cities;
+    await confirmOtp(page, mobile);
+    await expectOrderConfirmed(page);
+    const body = JSON.parse(placed(requests)[0]!.slice('Api/Order/PlaceOrder '.length)) as Record<
+      string,
+      unknown
+    >;
+    expect(body).toMatchObject({
+      IsTakeAway: true,
+      IsCOD: true,
+      OutletId: 11,
+      AddressId: '',
+      Latitude: '',
+      Longitude: '',
+    });
+    expect(body.Address).not.toBe('null');
+  });
+
+  test('an outlet that no longer serves the address: "Outlet is not available", OKAY starts over', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    const id = await atHome(page, context, mobile);
+    await colasToCheckout(page, 1);
+    // The customer has moved to where outlet 11 does not deliver.
+    await page.evaluate((a) => window.__tolvanoDebug!.showDeliveryAddress(a), {
+      Id: 0,
+      UserId: Number(id),
+      FirstName: 'Meera Joshi',
+      MobileNo: mobile,
+      Email: 'meera@example.com',
+      Address: 'Paud Road, Kothrud, Pune',
+      PlotNo: '',
+      Latitude: 18.5074,
+      Longitude: 73.8077,
+    });
+    const requests = recordRequests(page);
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Outlet is not available' });
+    await expect(dialog).toBeVisible();
+    await expect(
+      dialog.getByText(
+        'Outlet is not available right now. Spice up your search by trying another location or enjoy our takeaway option!',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/outlet-unavailable.png` });
+    expect(requests).toEqual([]);
+    await dialog.getByRole('button', { name: 'OKAY' }).click();
+    await expectDashboard(page);
+    await expect.poll(() => page.evaluate(() => window.__tolvanoDebug!.cartLines())).toEqual([]);
+  });
 });
