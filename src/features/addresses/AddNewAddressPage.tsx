@@ -47,6 +47,31 @@ const PIN_ID = 'tolvano';
 const PIN_IMAGE = 'assets/location_active.png';
 const PIN_SIZE: [number, number] = [40, 40];
 
+/** The height the page had when it opened, and what the on-screen keyboard leaves visible. */
+function useScreenHeights(): { fullHeight: number; visibleHeight: number } {
+  const [fullHeight] = useState(() => window.innerHeight);
+  const [visibleHeight, setVisibleHeight] = useState(
+    () => window.visualViewport?.height ?? window.innerHeight,
+  );
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const onResize = () => setVisibleHeight(viewport.height);
+    viewport.addEventListener('resize', onResize);
+    return () => viewport.removeEventListener('resize', onResize);
+  }, []);
+  return { fullHeight, visibleHeight };
+}
+
+/**
+ * While the map tracks, the page shrinks to what the keyboard leaves visible,
+ * so the form stays above it; while it does not, the page keeps its height.
+ */
+function pageHeight(tracking: boolean, full: number, visible: number) {
+  if (!tracking) return { minHeight: full };
+  return visible < full ? { height: visible } : undefined;
+}
+
 /** Adds a delivery address, or edits one, on a map with place search and the current position. */
 export function AddNewAddressPage({
   address,
@@ -92,8 +117,7 @@ export function AddNewAddressPage({
   const mapBox = useRef<HTMLDivElement>(null);
   const [handle, setHandle] = useState<MapHandle | null>(null);
   const [pinUrl, setPinUrl] = useState<string | null>(null);
-  // The page does not shrink for the keyboard while the map is not tracking.
-  const [fullHeight] = useState(() => (typeof window === 'undefined' ? 0 : window.innerHeight));
+  const { fullHeight, visibleHeight } = useScreenHeights();
 
   // Opening: the stored number for a new address, then the pin picture.
   useEffect(() => {
@@ -227,7 +251,7 @@ export function AddNewAddressPage({
   return (
     <div
       className="new-address"
-      style={state.tracking ? undefined : { minHeight: fullHeight }}
+      style={pageHeight(state.tracking, fullHeight, visibleHeight)}
       data-tracking={state.tracking}
     >
       <AppBarWithCenterText

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byPath, ok, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { byPath, ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import { InternetCubit } from '../../core/InternetCubit';
 import { resetSessionForTests, session } from '../../core/session';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
@@ -170,6 +170,20 @@ describe('SavedAddressesPage', () => {
     expect(toastShown('Address changed.')).toBe(true);
     await waitFor(async () => expect(await cartLines()).toEqual([]));
   });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['refused', refusal('Address is used by an open order.'), 'Address is used by an open order.'],
+    ['without an answer', new Error('offline'), 'Unexpected error 😢 Error: offline'],
+  ])(
+    'a deletion %s: the loader closes, the message shows, the list stays',
+    async (_, answer, text) => {
+      await open({ 'Api/Customer/DeleteAddress': [answer] }, [AUNT, HOME]);
+      await deleteCard('Home');
+      await waitFor(() => expect(toastShown(text)).toBe(true));
+      expect(rootNavigator.top?.options.name).toBe('SavedAddressesPage');
+      expect(screen.getByText('Home', { selector: '.address-card__name' })).toBeTruthy();
+    },
+  );
 
   it('offline, edit, delete and add show the red bar and do nothing', async () => {
     const backend = await open({}, [AUNT]);
