@@ -180,7 +180,7 @@ test.describe('saved addresses', () => {
     await expect(card(page, 'Gym').getByRole('radio')).toBeChecked();
   });
 
-  test('edit an address: the record stays at the first stop, the new name is saved', async ({
+  test('edit an address: the record stays at the first stop; a new name and a CHANGE search are saved', async ({
     page,
     context,
     mobile,
@@ -208,17 +208,25 @@ test.describe('saved addresses', () => {
     await expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Office');
     await expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
     await screen.getByRole('textbox', { name: 'Name' }).fill('Office 2');
+    // CHANGE: another place from the search, which the map then moves to.
+    await screen.getByRole('button', { name: 'CHANGE' }).click();
+    const search = screenTitled(page, 'Search Location');
+    await search.getByRole('textbox', { name: 'Search for your location...' }).fill('shivaji');
+    await search.getByRole('button', { name: /^Shivajinagar, / }).click();
+    await expect(screen.getByTestId('address-text')).toHaveText(
+      'Shivajinagar, Jangli Maharaj Road, Pune, Maharashtra, India',
+    );
     await page.screenshot({ path: `${SHOTS}/edit-2-form.png` });
     await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
 
     await expect(deliveryAddress(page)).toHaveAccessibleName(
-      'Delivery address: Central Avenue, Kalyani Nagar, Pune',
+      'Delivery address: Shivajinagar, Jangli Maharaj Road, Pune, Maharashtra, India',
     );
     const saved = await savedAddresses(customer.id);
     expect(saved.map((a) => a.FirstName).sort()).toEqual(['Home', 'Office 2']);
     expect(saved.find((a) => a.FirstName === 'Office 2')).toMatchObject({
-      Latitude: 18.5463,
-      Longitude: 73.9033,
+      Latitude: 18.5308,
+      Longitude: 73.8475,
     });
   });
 
