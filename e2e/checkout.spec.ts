@@ -181,8 +181,16 @@ test.describe('checkout', () => {
     await page.screenshot({ path: `${SHOTS}/checkout.png` });
 
     await page1.getByRole('button', { name: 'PROCEED' }).click();
-    await expect(page.getByRole('dialog', { name: 'Confirm OTP' })).toBeVisible();
+    const otpDialog = page.getByRole('dialog', { name: 'Confirm OTP' });
+    await expect(otpDialog).toBeVisible();
+    await expect(loader(page)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/cod-otp.png` });
+    // A wrong code keeps the dialog open with empty boxes; nothing is placed.
+    await otpDialog.getByRole('textbox', { name: 'OTP' }).fill('000000');
+    await otpDialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(toast(page).last()).toHaveText('Wrong OTP');
+    await expect(otpDialog.getByRole('textbox', { name: 'OTP' })).toHaveValue('');
+    expect(placed(requests)).toEqual([]);
     await confirmOtp(page, mobile);
     await expectOrderConfirmed(page);
     await expect(toast(page).last()).toHaveText('Your order has been done successfully');
@@ -495,5 +503,52 @@ test.describe('checkout', () => {
     await dialog.getByRole('button', { name: 'OKAY' }).click();
     await expectDashboard(page);
     await expect.poll(() => page.evaluate(() => window.__tolvanoDebug!.cartLines())).toEqual([]);
+  });
+
+  test('offers from the side bar: an empty cart is refused; with a cart the offer opens checkout', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    const requests = recordRequests(page);
+    const openOffers = async () => {
+      await page.getByRole('button', { name: 'Open side bar' }).click();
+      await page.getByRole('button', { name: 'Coupons & Offers' }).click();
+      await expect(screenTitled(page, 'Coupon & Offers')).toBeVisible();
+    };
+    await openOffers();
+    const card = (code: string) =>
+      screenTitled(page, 'Coupon & Offers').getByRole('article').filter({ hasText: code });
+    await card('WELCOME50').getByRole('button', { name: 'TAP TO APPLY' }).click();
+    const empty = page.getByRole('dialog', {
+      name: 'Your cart is empty Please add some items from the menu.',
+    });
+    await expect(empty).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/offers-empty-cart.png` });
+    await empty.getByRole('button', { name: 'OKAY' }).click();
+    await expect(empty).toHaveCount(0);
+    expect(requests).toEqual([]);
+    await screenTitled(page, 'Coupon & Offers').getByRole('button', { name: 'Back' }).click();
+
+    await screenTitled(page, 'Home')
+      .getByRole('button', { name: 'Beverages', exact: true })
+      .click();
+    const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
+    await cola.getByRole('button', { name: 'ADD TO CART' }).click();
+    for (let n = 2; n <= 5; n++) {
+      await cola.getByRole('button', { name: '+', exact: true }).click();
+      await expect(cola.getByRole('group', { name: 'Quantity' })).toContainText(String(n));
+    }
+    await screenTitled(page, 'Explore Menu').getByRole('button', { name: 'Back' }).click();
+    await openOffers();
+    await card('WELCOME50').getByRole('button', { name: 'TAP TO APPLY' }).click();
+    await expect(checkout(page)).toBeVisible();
+    await expect(priceRow(page, 'Discount')).toContainText('- ₹150.00');
+    await expect(priceRow(page, 'Grand Total')).toContainText('₹157.50');
+    await expect(checkout(page).getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue(
+      'WELCOME50',
+    );
+    expect(requests.filter((r) => r.startsWith('Api/Order/ApplyCoupon'))).toHaveLength(1);
   });
 });
