@@ -179,6 +179,9 @@ test.describe('dashboard', () => {
     await closed.getByRole('button', { name: 'OKAY' }).click();
     await closePopUpBanner(page);
     await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
+    // New screen metrics check again: the ovens are still off.
+    await page.setViewportSize({ width: 400, height: 839 });
+    await expect(closed).toBeVisible();
   });
 
   test('the back key asks before leaving; NO stays', async ({ page, context }) => {

@@ -28,6 +28,7 @@ import { askToExit, showClosedDialog, showNoOutletDialog } from './homeDialogs';
 import { HomeTab } from './HomeTab';
 import { loadAllData } from './loadAllData';
 import { LocationCubit } from './LocationCubit';
+import { cartItemCount, relayLocationState } from './locationRelay';
 import { showLocationDialog } from './LocationDialogPage';
 import { checkLocationPermission } from './locationPermission';
 import { checkingTime } from './openingHours';
@@ -36,6 +37,8 @@ import { OutletCubit } from './OutletCubit';
 import { offerThePopUpBanner } from './PopUpBannerDialogPage';
 import { SideBar } from './SideBar';
 import './Dashboard.css';
+
+const RESIZE_SETTLE_MS = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -71,32 +74,13 @@ export function Dashboard() {
   // The dashboard's own client, used by the update check.
   const [api] = useState(() => new ApiManager());
 
-  useCubitListener(locationCubit, (state) => {
-    switch (state.type) {
-      case 'LocationLoadingState':
-        outletCubit.emit({ type: 'OutletLoadingState' });
-        menuCatCubit.emit({ type: 'MenuCatLoadingState' });
-        return;
-      case 'LocationCodeSentState': {
-        const fix = state.responsePacket[0];
-        if (fix) void outletCubit.outletList(fix.lat, fix.long);
-        return;
-      }
-      case 'LocationLoadingOffState':
-        outletCubit.emit({ type: 'NoOutletShowAddressButton' });
-        return;
-      case 'CurrentAddressSentState':
-        session.currentAddressText = state.address.Address ?? '';
-        rebuild();
-        return;
-      default:
-        return;
-    }
-  });
+  useCubitListener(locationCubit, (state) =>
+    relayLocationState(state, outletCubit, menuCatCubit, rebuild),
+  );
 
   useCubitListener(cartCubit, (state) => {
     if (state.type !== 'CartCodeSentState') return;
-    session.cartItemCount = state.cartList.reduce((sum, line) => sum + line.ItemQuantity, 0);
+    session.cartItemCount = cartItemCount(state.cartList);
     rebuild();
   });
 
@@ -104,6 +88,7 @@ export function Dashboard() {
   // which start the sign-in loads and the permission flow. Once per screen:
   // a development remount must not start a second round.
   const started = useRef(false);
+  const startRef = useRef<() => Promise<void>>(() => Promise.resolve());
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -142,6 +127,7 @@ export function Dashboard() {
         wait,
       });
     };
+    startRef.current = run;
     void run();
   }, [
     api,
@@ -154,6 +140,27 @@ export function Dashboard() {
     profileCubit,
     walletCubit,
   ]);
+
+  // New screen metrics run the update check again (and with it the opening
+  // hours); the loads themselves still run once per sign-in.
+  useEffect(() => {
+    let size = `${window.innerWidth}x${window.innerHeight}`;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onResize = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const now = `${window.innerWidth}x${window.innerHeight}`;
+        if (now === size) return;
+        size = now;
+        void startRef.current();
+      }, RESIZE_SETTLE_MS);
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useWillPop(() => {
     if (drawerOpen) {

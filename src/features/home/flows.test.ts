@@ -25,6 +25,10 @@ import {
   CHOOSE_CITY_AND_OUTLET,
 } from './OutletDialogPage';
 import { applyOutletRule, type OutletRuleDeps } from './outletRule';
+import { cartItemCount, relayLocationState } from './locationRelay';
+import { OutletCubit } from './OutletCubit';
+import { MenuCatCubit } from '../menu';
+import { AddressModel } from '../addresses';
 import { offerPopUpBanner } from './popUpBanner';
 
 const outlet = (Id: number, Title = `Outlet ${Id}`) =>
@@ -320,4 +324,45 @@ describe('the permission flow', () => {
       expect(session.locationPermission).toBe(prompted ?? permission);
     },
   );
+});
+
+describe('the dashboard relays', () => {
+  it('pass the location states on to the outlet and menu holders and the title bar', () => {
+    const outlets = new OutletCubit();
+    const asked: number[][] = [];
+    outlets.outletList = (lat, long) => {
+      asked.push([lat, long]);
+      return Promise.resolve();
+    };
+    const menu = new MenuCatCubit();
+    const seen: string[] = [];
+    outlets.subscribe((s) => seen.push(s.type));
+    menu.subscribe((s) => seen.push(s.type));
+    const rebuild = vi.fn();
+    relayLocationState({ type: 'LocationLoadingState' }, outlets, menu, rebuild);
+    relayLocationState({ type: 'LocationLoadingOffState' }, outlets, menu, rebuild);
+    relayLocationState(
+      { type: 'LocationCodeSentState', responsePacket: [{ lat: 18.5, long: 73.9 }] },
+      outlets,
+      menu,
+      rebuild,
+    );
+    const address = AddressModel.fromJson({ Id: 0, Address: 'Lane 5, Pune' });
+    relayLocationState({ type: 'CurrentAddressSentState', address }, outlets, menu, rebuild);
+    expect(seen).toEqual([
+      'OutletLoadingState',
+      'MenuCatLoadingState',
+      'NoOutletShowAddressButton',
+    ]);
+    expect(asked).toEqual([[18.5, 73.9]]);
+    expect(session.currentAddressText).toBe('Lane 5, Pune');
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { quantities: [2, 3], badge: 5 },
+    { quantities: [], badge: 0 },
+  ])('the cart badge of $quantities is $badge', ({ quantities, badge }) => {
+    expect(cartItemCount(quantities.map((ItemQuantity) => ({ ItemQuantity })))).toBe(badge);
+  });
 });
