@@ -120,10 +120,6 @@ export class AddressMapController {
     return this.#state;
   }
 
-  get editing(): boolean {
-    return this.#input.record !== null;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
@@ -144,7 +140,8 @@ export class AddressMapController {
   async open(): Promise<void> {
     if (this.#input.record || this.#hasGivenPosition()) return;
     const mobile = await this.#deps.loadPreference(PREF_MOBILE_NO);
-    this.#set({ mobileNumber: mobile });
+    // What the customer typed meanwhile wins over the stored number.
+    if (this.#state.mobileNumber === '') this.#set({ mobileNumber: mobile });
   }
 
   setMobileNumber(mobileNumber: string): void {
