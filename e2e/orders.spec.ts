@@ -12,6 +12,12 @@ import {
 } from './fixtures';
 
 const SHOTS = 'test-results-orders/shots';
+const DEMO = {
+  id: '1001',
+  mobileNo: '9876543210',
+  firstName: 'Asha Kulkarni',
+  email: 'asha@example.com',
+};
 const MEERA = { firstName: 'Meera Joshi', email: 'meera@example.com' };
 const OUTLET = 11; // Tolvano Koregaon Park: take-away and cash on delivery
 
@@ -154,12 +160,7 @@ test.describe('order history', () => {
     page,
   }) => {
     // The demo customer's seeded history holds two delivered orders and a cancelled one.
-    await storeKeys(page, {
-      id: '1001',
-      mobileNo: '9876543210',
-      firstName: 'Asha Kulkarni',
-      email: 'asha@example.com',
-    });
+    await storeKeys(page, DEMO);
     await openDashboard(page);
     await open(page, 'OrderHistoryPage');
     const history = screenTitled(page, 'Order History');
@@ -187,6 +188,66 @@ test.describe('order history', () => {
     await expect(delivered.getByRole('img', { name: 'Rated 3 out of 5 stars' })).toBeVisible();
     await expect(history.getByRole('img', { name: 'Rated 3 out of 5 stars' })).toHaveCount(2);
     await page.screenshot({ path: `${SHOTS}/history-rated.png` });
+  });
+
+  test('"SUBMIT" closes the feedback and confirms it, the stars then stand on the cards', async ({
+    page,
+  }) => {
+    await storeKeys(page, DEMO);
+    await openDashboard(page);
+    await open(page, 'OrderHistoryPage');
+    const delivered = screenTitled(page, 'Order History').getByRole('article', {
+      name: 'Order 10002',
+    });
+    await delivered.getByRole('button', { name: 'Write a Feedback' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Leave a Feedback' });
+    // not closed by a tap outside
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('radio', { name: '5 stars' }).check();
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    const done = page.getByRole('dialog', { name: 'Feedback has been submitted successfully!' });
+    await expect(done).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/feedback-submitted.png` });
+    await done.getByRole('button', { name: 'OKAY' }).click();
+    await expect(done).toHaveCount(0);
+    await expect(delivered.getByRole('img', { name: 'Rated 5 out of 5 stars' })).toBeVisible();
+  });
+
+  test('a refusal of the list is shown on the page and in a toast; an unreadable order as an error', async ({
+    page,
+  }) => {
+    await storeKeys(page, DEMO);
+    await openDashboard(page);
+    await page.route(
+      '**/Api/Order/GetAll?*',
+      (route) =>
+        route.fulfill({
+          json: { StatusCode: 400, Message: 'Orders are resting.', ResponsePacket: null },
+        }),
+      { times: 1 },
+    );
+    await open(page, 'OrderHistoryPage');
+    const history = screenTitled(page, 'Order History');
+    await expect(history.getByText('Orders are resting.')).toBeVisible();
+    await expect(page.getByRole('status').last()).toHaveText('Orders are resting.');
+    await history.getByRole('button', { name: 'Back' }).click();
+
+    // A success that carries no order, opened the way "TRACK ORDER" opens it.
+    await page.route('**/Api/Order/OrderDetail?*', (route) =>
+      route.fulfill({ json: { StatusCode: 200, Message: 'Success', ResponsePacket: [] } }),
+    );
+    await open(page, 'OrderConfirmedPage', { orderId: '10002' });
+    await screenTitled(page, 'Order Confirmed!')
+      .getByRole('button', { name: 'TRACK ORDER' })
+      .click();
+    const details = screenTitled(page, 'Order Details');
+    await expect(
+      details.getByText('The details of this order could not be read. Please try again.'),
+    ).toBeVisible();
+    await expect(details.getByText('Price Details')).toHaveCount(0);
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboardOnTop(page)).toBeVisible();
   });
 });
 

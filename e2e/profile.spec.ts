@@ -83,6 +83,12 @@ test.describe('profile page', () => {
     await expect(toast(page).last()).toHaveText('The text has been copied to clipboard');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
+    await profile.getByRole('button', { name: 'My Addresses' }).click();
+    const saved = screenTitled(page, 'Saved Addresses');
+    await expect(saved).toBeVisible();
+    await saved.getByRole('button', { name: 'Back' }).first().click();
+    await expect(profile.getByRole('button', { name: 'UPDATE INFO' })).toBeVisible();
+
     await profile.getByRole('button', { name: 'Back' }).click();
     await expect(dashboardOnTop(page)).toBeVisible();
     const bar = await openSideBar(page);
