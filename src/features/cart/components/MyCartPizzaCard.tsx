@@ -35,9 +35,9 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
   return (
     <article className="cart-line" aria-label={line.ProductTitle}>
       <div className="cart-line__left">
-        <h3 className={`cart-line__title ${title.className}`} style={title.style}>
+        <h2 className={`cart-line__title ${title.className}`} style={title.style}>
           {line.ProductTitle}
-        </h3>
+        </h2>
         <p className={price.className} style={price.style}>
           ₹{shortestReal(line.DefaultPrice + line.ToppingsPrice)}
         </p>

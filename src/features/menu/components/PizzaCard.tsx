@@ -177,9 +177,9 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
   return (
     <article className="pizza-card" aria-label={myPizza.ProductTitle}>
       <div className="pizza-card__left">
-        <h3 className={`pizza-card__title ${title.className}`} style={title.style}>
+        <h2 className={`pizza-card__title ${title.className}`} style={title.style}>
           {myPizza.ProductTitle}
-        </h3>
+        </h2>
         <p className={price.className} style={price.style}>
           ₹{shortestReal(choice.price)}
         </p>
