@@ -12,7 +12,7 @@ import { NavigatorHost, rootNavigator } from '../../nav/navigator';
 import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { AddressModel } from '../addresses';
-import { LocationCubit, OutletCubit } from '../home';
+import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { MenuCatCubit, MenuListCubit } from '../menu';
 import { CartCubit } from './CartCubit';
 import { ITEM_REMOVED, MyCartPage } from './MyCartPage';
@@ -231,5 +231,29 @@ describe('MyCartPage', () => {
       'CheckoutPage',
     ]);
     expect(session.orderRemark).toBe('No onion');
+  });
+
+  it.each([
+    [3, 'Take-Away'],
+    [2, 'Dine-In'],
+  ])('shows the outlet for order type %i, labelled %s', async (orderType, label) => {
+    await menuDb.insertMenu(110, JSON.stringify([]));
+    await cartDb.insert(cartLine());
+    fakeBackend({});
+    session.orderType = orderType;
+    await mountCart();
+    act(() =>
+      rootHolder(OutletCubit).emit({
+        type: 'OutletCodeSentState',
+        responsePacket: [
+          OutletListModel.fromJson({ Id: 12, CityId: 1, Address: 'Paud Road, Kothrud' }),
+        ],
+      }),
+    );
+    const section = within(page()).getByRole('region', { name: 'Outlet Address' });
+    expect(section.textContent).toContain('Tolvano Pizza And Burger');
+    expect(section.textContent).toContain(label);
+    expect(section.textContent).toContain('Paud Road, Kothrud');
+    expect(within(page()).queryByText('Delivery Address')).toBeNull();
   });
 });
