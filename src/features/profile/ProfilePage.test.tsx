@@ -59,7 +59,7 @@ function profileBackend(...answers: ScriptedAnswer[]) {
   return scripted.requests;
 }
 
-async function mountProfile() {
+async function mountProfile(profile: { firstName?: string; email?: string } = {}) {
   render(
     <>
       <NavigatorHost />
@@ -71,8 +71,8 @@ async function mountProfile() {
       <ProfilePage
         id="1003"
         mobileNo="9812345678"
-        firstName="Asha"
-        email="asha@example.com"
+        firstName={profile.firstName ?? 'Asha'}
+        email={profile.email ?? 'asha@example.com'}
         refferalCode="TOLASHA1"
       />,
       { name: 'ProfilePage', title: 'My Profile' },
@@ -161,6 +161,15 @@ describe('ProfilePage', () => {
     });
     await toast(PROFILE_TEXT.updated);
     expect(routeNames()).toEqual(['ProfilePage']);
+  });
+
+  it('a profile without an e-mail starts with an empty field, not the text "null"', async () => {
+    const requests = profileBackend(ok({ Id: 1003, FirstName: 'Asha', Email: '' }));
+    await mountProfile({ email: 'null' });
+    expect((screen.getByLabelText('Email Address') as HTMLInputElement).value).toBe('');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'UPDATE INFO' })));
+    await toast(PROFILE_TEXT.updated);
+    expect(requests[0]?.body).toMatchObject({ Email: '' });
   });
 
   it('copies the referral code, then says so', async () => {

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { config } from '../../core/config';
+import { NULL_TEXT } from '../../core/preferences';
 import { clearData } from '../../core/sessionReset';
 import { useCubitListener } from '../../core/useCubit';
 import { ports } from '../../platform/ports';
@@ -77,8 +78,10 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
   const profile = useHolder(GetProfileCubit);
   const gate = useConnectivityGate();
   const [mobile, setMobile] = useState(mobileNo);
-  const [name, setName] = useState(firstName);
-  const [mail, setMail] = useState(email);
+  // A profile without a name or e-mail reaches the page as the text "null";
+  // the field starts empty rather than offering "null" to be sent back.
+  const [name, setName] = useState(() => (firstName === NULL_TEXT ? '' : firstName));
+  const [mail, setMail] = useState(() => (email === NULL_TEXT ? '' : email));
   // The loader this page opened, if any. A profile fetch already under way
   // when the page opened ends with a loading-off too, and closing "the
   // loader" then would close this page instead.
