@@ -289,7 +289,14 @@ export function HomeTab() {
             VIEW ALL
           </button>
         </div>
-        <div className="home-offers__strip" style={{ aspectRatio: String(OFFERS_RATIO) }}>
+        <div
+          className="home-offers__strip"
+          style={{ aspectRatio: String(OFFERS_RATIO) }}
+          role="region"
+          aria-label="Offer pictures"
+          // Scrolls sideways, so keyboards must be able to reach it.
+          tabIndex={0}
+        >
           {urls.map((url, i) => (
             <img key={`${i}-${url}`} src={url} alt={`Offer ${i + 1}`} loading="lazy" />
           ))}
