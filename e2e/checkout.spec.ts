@@ -350,7 +350,8 @@ test.describe('checkout', () => {
 
     await page1.getByRole('textbox', { name: 'Apply Coupon' }).fill('welcome50');
     await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue('WELCOME50');
-    await page1.getByRole('button', { name: 'APPLY' }).click();
+    // A double tap applies once: the second tap must not remove it again.
+    await page1.getByRole('button', { name: 'APPLY' }).dblclick();
     await expect(priceRow(page, 'Discount')).toContainText('- ₹150.00');
     await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toBeDisabled();
     await expect(page1.getByRole('textbox', { name: 'Apply Coupon' })).toHaveValue('WELCOME50');

@@ -81,8 +81,18 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   const [tick, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((t) => t + 1), []);
   const [couponText, setCouponText] = useState(session.appliedCouponCode);
-  // One order per tap: a second tap while the first one runs is ignored.
-  const proceeding = useRef(false);
+  // One request at a time: a second tap on PROCEED, the coupon button or the
+  // wallet box while the first one runs is ignored, so a double tap can
+  // neither place two orders nor apply and at once remove a coupon.
+  const working = useRef(false);
+  const once = (action: () => Promise<void>) =>
+    gate(() => {
+      if (working.current) return;
+      working.current = true;
+      void action().finally(() => {
+        working.current = false;
+      });
+    });
 
   useCubitListener(cart, (state) => {
     if (state.type !== 'CartCodeSentState' || source !== 'FromCheckout') return;
@@ -196,14 +206,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     await afterRecheck(result, outlet.toJson());
   };
 
-  const proceed = () =>
-    gate(() => {
-      if (proceeding.current) return;
-      proceeding.current = true;
-      void runProceed().finally(() => {
-        proceeding.current = false;
-      });
-    });
+  const proceed = () => once(runProceed);
 
   let body = null;
   let bottom = null;
@@ -219,7 +222,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
           <WalletBlock
             points={points ?? 0}
             checked={session.isWalletUsed}
-            onToggle={() => gate(() => void onWalletBox(couponDeps(), lines))}
+            onToggle={() => once(() => onWalletBox(couponDeps(), lines))}
           />
         )}
         {priceState.type === 'PriceDetailsCodeSentState' && (
@@ -228,7 +231,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
             appliedCode={session.appliedCouponCode}
             onText={setCouponText}
             onTap={rebuild}
-            onButton={() => gate(() => void onCouponButton(couponDeps(), lines, couponText))}
+            onButton={() => once(() => onCouponButton(couponDeps(), lines, couponText))}
           />
         )}
         <OrderTypeRow orderType={session.orderType} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { PREF_ID, Preferences } from '../../core/preferences';
 import { session } from '../../core/session';
@@ -61,8 +61,12 @@ export function CouponPage({ source }: CouponPageProps) {
     );
   };
 
+  // One apply at a time: a second answer would close checkout as well.
+  const applying = useRef(false);
   const apply = (code: string) =>
     gate(() => {
+      if (applying.current) return;
+      applying.current = true;
       void tapToApply(
         {
           api,
@@ -86,7 +90,9 @@ export function CouponPage({ source }: CouponPageProps) {
           },
         },
         code,
-      );
+      ).finally(() => {
+        applying.current = false;
+      });
     });
 
   let content = null;
