@@ -28,6 +28,9 @@ export default defineConfig({
     isMobile: false,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The offline copy of the app is tested on its own (offline.spec.ts); the
+    // other journeys always talk to the network.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
       args: [

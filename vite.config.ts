@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { CONFIG_KEYS, ConfigError, parseConfig } from './src/core/configSchema.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -29,7 +30,28 @@ export default defineConfig(({ command, mode }) => {
     throw error;
   }
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The service worker precaches the app itself (shell, scripts, styles,
+      // pictures, the database engine), so a returning customer opens it at
+      // once and, offline, meets the app's own "not connected" gate instead
+      // of a browser error page. Backend answers are never cached: every
+      // request goes to the network. The manifest is public/manifest.webmanifest.
+      VitePWA({
+        injectRegister: false,
+        manifest: false,
+        // A new version waits until every tab of the old one is closed: it never
+        // reloads a page under a customer in the middle of an order.
+        registerType: 'prompt',
+        workbox: {
+          globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,gif,webp,woff2,wasm,pdf}'],
+          navigateFallback: 'index.html',
+          maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          runtimeCaching: [],
+        },
+      }),
+    ],
     define: {
       __TOLVANO_ENV__: JSON.stringify(env),
       // Browser tests and the bench build with TOLVANO_E2E_HOOKS=1 to get

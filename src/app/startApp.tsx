@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { splashWaitsFor } from './SplashScreenPage';
 import { loadStorageNotice, StorageNoticeHost } from './StorageNoticeHost';
+import { loadScreenErrorNotice } from './ScreenErrorHost';
+import { registerServiceWorker } from './serviceWorker';
 import { addWarmUp } from './warmUp';
 import { installPlatformAdapters } from './install';
 import { loadKitFonts } from '../kit/textStyles';
@@ -26,6 +28,7 @@ async function installShell(): Promise<void> {
   addWarmUp(screens.preloadFirstScreens);
   addWarmUp(loadKitFonts);
   addWarmUp(loadStorageNotice);
+  addWarmUp(loadScreenErrorNotice);
   if (typeof __TOLVANO_E2E_HOOKS__ !== 'undefined' && __TOLVANO_E2E_HOOKS__)
     await import('./e2eHooks').then((hooks) => hooks.installE2eHooks());
 }
@@ -36,6 +39,7 @@ async function installShell(): Promise<void> {
 // it is in place.
 installPlatformAdapters();
 splashWaitsFor(installShell());
+registerServiceWorker();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root');
