@@ -88,6 +88,24 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: `${SHOTS}/set-location.png`, animations: 'disabled' });
   });
 
+  test('the location-access dialog left with the back key: no position, the no-outlet dialog', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, context, { position: null });
+    const ask = page.getByRole('dialog', { name: 'Allow Location Access' });
+    await expect(ask).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(ask).toHaveCount(0);
+    await expect(toast(page).filter({ hasText: 'Longitude Latitude not getting.' })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: NO_OUTLET })
+      .getByRole('button', { name: 'OKAY' })
+      .click();
+    await closePopUpBanner(page);
+    await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
+  });
+
   test('a position outside every area: the no-outlet dialog, and Menu refuses', async ({
     page,
     context,
