@@ -202,7 +202,7 @@ test.describe('dashboard', () => {
     await expect(closed).toBeVisible();
   });
 
-  test('the back key asks before leaving; NO stays', async ({ page, context }) => {
+  test('the back key asks before leaving; NO stays, YES leaves', async ({ page, context }) => {
     await signedIn(page, context);
     await closePopUpBanner(page);
     await page.keyboard.press('Escape');
@@ -212,6 +212,10 @@ test.describe('dashboard', () => {
     await alert.getByRole('button', { name: 'NO' }).click();
     await expect(alert).toHaveCount(0);
     await expect(screenTitled(page, 'Home')).toBeVisible();
+    // YES lets the back key leave the app.
+    await page.keyboard.press('Escape');
+    await alert.getByRole('button', { name: 'YES' }).click();
+    await expect(page).toHaveURL('about:blank');
   });
 });
 
