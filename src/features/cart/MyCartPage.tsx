@@ -130,6 +130,11 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   });
 
   useEffect(() => {
+    // The dashboard's start loads normally have the cart read already.
+    if (cart.state.type === 'CartInitialState') void cart.addCartItem();
+  }, [cart]);
+
+  useEffect(() => {
     session.selectedCategoryId = quickAddOnCategoryId;
     void menuList.menuList(quickAddOnCategoryId, session.selectedOutletId);
   }, [menuList]);

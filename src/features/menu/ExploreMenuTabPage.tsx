@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import {
@@ -61,6 +61,11 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
     [categories, catState],
   );
   const [tab, setTab] = useState(() => checkSelectedTab(list, categoryId));
+
+  useEffect(() => {
+    // The dashboard's start loads normally have the cart read already.
+    if (cart.state.type === 'CartInitialState') void cart.addCartItem();
+  }, [cart]);
 
   useCubitListener(cart, (state) => {
     if (state.type === 'CartCodeSentState') session.cartItemCount = unitsIn(state.cartList);
