@@ -552,4 +552,24 @@ test.describe('checkout', () => {
     );
     expect(requests.filter((r) => r.startsWith('Api/Order/ApplyCoupon'))).toHaveLength(1);
   });
+
+  test('a confirmed cash order reaches the confirmation even when its status report is refused', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 1);
+    const requests = recordRequests(page);
+    await page.route('**/Api/Order/PaymentStatus', (route) =>
+      route.fulfill({
+        json: { StatusCode: 400, Message: 'Try again later.', ResponsePacket: null },
+      }),
+    );
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    await confirmOtp(page, mobile);
+    // Staying on checkout with the full cart would invite a second order.
+    await expectOrderConfirmed(page);
+    expect(placed(requests)).toHaveLength(1);
+  });
 });
