@@ -222,6 +222,7 @@ test.describe('checkout', () => {
       'IsWalletUsed',
     ]);
     expect(body).toMatchObject({ IsCOD: true, IsTakeAway: false, OutletId: 11, AddressId: '' });
+    expect(body.Remark).toMatch(/^V\d+\.\d+\.\d+ - B\d+\.$/);
     expect(requests.at(-1)).toMatch(/^Api\/Order\/PaymentStatus \{"Status":4,"OrderId":"\d+"\}$/);
   });
 
