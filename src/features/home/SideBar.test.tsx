@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InternetCubit } from '../../core/InternetCubit';
+import { resetSessionForTests, session } from '../../core/session';
+import { installSessionResets } from '../../core/sessionReset';
+import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { NavigatorHost, rootNavigator } from '../../nav/navigator';
+import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
+import { FakeConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { installPorts } from '../../platform/ports';
+import { MenuCatCubit } from '../menu';
+import { GetProfileCubit } from '../profile';
+import { SideBar } from './SideBar';
+
+let store: MemoryKeyValueStore;
+const resets = {
+  deleteAllCartData: vi.fn(() => Promise.resolve()),
+  deleteMenuCache: vi.fn(() => Promise.resolve()),
+  reloadCart: vi.fn(() => Promise.resolve()),
+  reloadMenuCategories: vi.fn(() => Promise.resolve()),
+};
+
+async function mount(connection: 'wifi' | 'none' = 'wifi') {
+  registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity(connection)));
+  registerHolder(MenuCatCubit, () => new MenuCatCubit());
+  registerHolder(GetProfileCubit, () => new GetProfileCubit());
+  const onClose = vi.fn();
+  render(<NavigatorHost />);
+  await act(async () => {
+    rootNavigator.clearStack(<SideBar onClose={onClose} />, { name: 'Dashboard', title: 'Home' });
+  });
+  return { onClose, bar: () => within(screen.getByRole('navigation', { name: 'Side bar' })) };
+}
+
+beforeEach(() => {
+  resetSessionForTests();
+  store = new MemoryKeyValueStore({ id: '1001', mobileNo: '9876543210' });
+  installPorts({ keyValueStore: store });
+  installSessionResets(resets);
+  registerScreen('ExploreMenuTabPage', () => Promise.resolve(() => <p>menu</p>), {
+    title: 'Explore Menu',
+  });
+  registerScreen('EnterNumPage', () => Promise.resolve(() => <p>number</p>), { title: 'Welcome!' });
+});
+
+afterEach(() => {
+  act(() => rootNavigator.clearStack(null, { name: 'empty' }));
+  resetHoldersForTests();
+  resetScreensForTests();
+  vi.clearAllMocks();
+});
+
+describe('SideBar', () => {
+  it('Menu before the categories arrived does nothing; with no outlet it closes and says so', async () => {
+    const { onClose, bar } = await mount();
+    fireEvent.click(bar().getByRole('button', { name: 'Menu' }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(rootNavigator.routes).toHaveLength(1);
+
+    act(() => rootHolder(MenuCatCubit).emit({ type: 'MenuCatCodeSentState', responsePacket: [] }));
+    fireEvent.click(bar().getByRole('button', { name: 'Menu' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.top?.options.name).toBe('NoOutletDialog');
+  });
+
+  it('entries whose pages do not exist yet are disabled', async () => {
+    const { bar } = await mount();
+    expect((bar().getByRole('button', { name: 'My Wallet' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect((bar().getByRole('button', { name: 'Contact Us' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    { connection: 'none' as const, signedOut: false },
+    { connection: 'wifi' as const, signedOut: true },
+  ])(
+    'Logout with connection $connection: signed out $signedOut',
+    async ({ connection, signedOut }) => {
+      session.selectedOutletId = 11;
+      const { bar } = await mount(connection);
+      // Let the connectivity holder read where it stands.
+      await act(async () => {
+        await Promise.resolve();
+      });
+      fireEvent.click(bar().getByRole('button', { name: 'Logout' }));
+      const dialog = screen.getByRole('dialog', { name: 'CONFIRMATION' });
+      expect(dialog.textContent).toContain(
+        'Are you sure, you want to\nlogout from Tolvano Pizza App ?',
+      );
+      await act(async () => {
+        fireEvent.click(within(dialog).getByRole('button', { name: 'YES' }));
+        await Promise.resolve();
+      });
+      expect(store.values.has('id')).toBe(!signedOut);
+      expect(session.selectedOutletId).toBe(signedOut ? null : 11);
+      expect(resets.deleteAllCartData).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      expect(rootNavigator.top?.options.name).toBe(
+        signedOut ? 'EnterNumPage' : 'LogoutConfirmation',
+      );
+    },
+  );
+});
