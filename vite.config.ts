@@ -1,12 +1,42 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { CONFIG_KEYS, ConfigError, parseConfig } from './src/core/configSchema.ts';
+import { CONFIG_KEYS, ConfigError, parseConfig, type AppConfig } from './src/core/configSchema.ts';
+import { contentSecurityPolicy } from './src/core/contentSecurityPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+/**
+ * Puts the Content-Security-Policy into the built page as its first head
+ * element, with the hashes of the page's own <style> blocks. The dev server
+ * goes without: its module reloading needs inline scripts.
+ */
+function contentSecurityPolicyPlugin(config: AppConfig): Plugin {
+  return {
+    name: 'tolvano-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+          ([, css]) =>
+            `sha256-${createHash('sha256')
+              .update(css ?? '')
+              .digest('base64')}`,
+        );
+        const policy = contentSecurityPolicy(config, hashes);
+        return html.replace(
+          /<head>/,
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig(({ command, mode }) => {
   // TOLVANO_ values from the environment or from .env files; validated once
@@ -21,8 +51,9 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && env.TOLVANO_BACKEND_URL === undefined) {
     console.warn('TOLVANO_BACKEND_URL is not set: this build talks to the local sandbox.');
   }
+  let appConfig: AppConfig;
   try {
-    parseConfig(env, pkg.version);
+    appConfig = parseConfig(env, pkg.version);
   } catch (error) {
     if (error instanceof ConfigError) {
       throw new Error(`Configuration error: ${error.message}`);
@@ -32,6 +63,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      contentSecurityPolicyPlugin(appConfig),
       // The service worker precaches the app itself (shell, scripts, styles,
       // pictures, the database engine), so a returning customer opens it at
       // once and, offline, meets the app's own "not connected" gate instead

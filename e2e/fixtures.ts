@@ -79,6 +79,24 @@ export const test = base.extend<Fixtures>({
   mobile: async ({}, use, info) => {
     await use(freshMobile(info.workerIndex));
   },
+  // Every journey runs under the built page's Content-Security-Policy, and
+  // anything the policy blocked fails the test that caused it.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as Window & { __cspViolations?: string[] }).__cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'}`),
+      );
+    });
+    await use(page);
+    const violations = page.isClosed()
+      ? []
+      : await page
+          .evaluate(() => (window as Window & { __cspViolations?: string[] }).__cspViolations ?? [])
+          .catch(() => []);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
 });
 
 export { expect };
