@@ -91,6 +91,7 @@ describe('GetProfileCubit', () => {
   it.each([
     { answer: refusal('No such user'), message: 'No such user' },
     { answer: new TypeError('down'), message: 'Unexpected error 😢 TypeError: down' },
+    { answer: ok(null), message: 'Something went wrong.' },
   ])('a failure ($message) emits Error and stores nothing', async ({ answer, message }) => {
     const { cubit } = build(answer);
     const states = await recordStates(cubit, () => cubit.getProfile('7'));

@@ -11,6 +11,8 @@ import {
   Preferences,
 } from '../../core/preferences';
 
+export const NO_PROFILE = 'Something went wrong.';
+
 export type GetProfileState =
   | { type: 'GetProfileInitialState' }
   | { type: 'GetProfileLoadingState' }
@@ -63,7 +65,13 @@ export class GetProfileCubit extends Cubit<GetProfileState> {
       this.emit({ type: 'GetProfileErrorState', message: messageOf(answer) });
       return;
     }
-    const packet = packetObject(answer) ?? {};
+    const packet = packetObject(answer);
+    if (!packet) {
+      // A success without a profile would store "null" as the customer id
+      // and sign the customer out at the next start: keep what is stored.
+      this.emit({ type: 'GetProfileErrorState', message: NO_PROFILE });
+      return;
+    }
     // The writes are started in order and not waited for before the state.
     const saved = storedProfileValues(packet).map(([key, value]) =>
       Preferences.saveData(key, value),
