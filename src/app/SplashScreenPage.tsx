@@ -9,6 +9,9 @@ import './SplashScreenPage.css';
 
 export const SPLASH_MS = 4000;
 
+/** Performance mark set when the four seconds start (read by the bench). */
+export const SPLASH_START_MARK = 'tolvano:splash-start';
+
 /** The splash index.html paints before any script has run. */
 const BOOT_SPLASH_ID = 'boot-splash';
 
@@ -52,6 +55,7 @@ export function SplashScreenPage() {
   }, []);
   useEffect(() => {
     const ready = prerequisite;
+    performance.mark(SPLASH_START_MARK);
     void ready.then(startWarmUp);
     const timer = setTimeout(() => {
       // One decision per process: a remount (or coming back from the

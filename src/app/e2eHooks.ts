@@ -1,6 +1,9 @@
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
+import { sharedConnection } from '../db/connections';
+import { CART_DB_FILE, CART_SCHEMA } from '../db/MyCartDatabaseHelper';
+import { MENU_DB_FILE, MENU_SCHEMA } from '../db/MenuDatabaseHelper';
 import { session } from '../core/session';
 import { CartCubit } from '../features/cart/CartCubit';
 import { cartWriter } from '../features/cart/cartWriter';
@@ -38,6 +41,13 @@ export function installE2eHooks(): void {
     deleteCartProduct: (productId) => cartWriter.deleteProduct(productId),
     clearCart: () => cartWriter.wipe(),
     storageStatus: () => storageStatus.state.type,
+    async sqlSelect(file, sql) {
+      if (!/^\s*SELECT\b/i.test(sql)) throw new Error('sqlSelect runs SELECT statements only');
+      const db = await (file === CART_DB_FILE
+        ? sharedConnection(CART_DB_FILE, CART_SCHEMA)
+        : sharedConnection(MENU_DB_FILE, MENU_SCHEMA));
+      return (await db.select(sql)).length;
+    },
     setSessionGlobals(values) {
       for (const [name, value] of Object.entries(values)) {
         if (!(name in session)) throw new Error(`No session global named ${name}`);

@@ -35,6 +35,11 @@ export interface TolvanoDebug {
    * of the app would: lets a test start on a screen without walking to it.
    */
   openScreen(name: string, props?: Record<string, unknown>): void;
+  /**
+   * Runs one SELECT on an app database's shared connection, as the helpers
+   * do, and resolves to the number of rows (the bench's SQLite baseline).
+   */
+  sqlSelect(file: 'myCart.db' | 'myMenu.db', sql: string): Promise<number>;
 }
 
 declare global {

@@ -1,0 +1,168 @@
+// How the bench drives the app: a phone-sized context in the open hours at a
+// place an outlet serves, the CPU slowdown, a signed-in customer made through
+// the sandbox, and the in-page probes that time paints.
+
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+};
+export const KOREGAON_PARK = { latitude: 18.5389, longitude: 73.8921 };
+export const SPLASH_MS = 4000;
+export const ONE_FRAME_MS = 1000 / 60;
+
+/**
+ * A fixed-offset time zone in which it is now the afternoon: the ovens are
+ * on from 11:01 until midnight, and the bench cannot move the page's clock
+ * (a fake clock would fake the timings too).
+ */
+export function afternoonTimeZone(now = new Date()) {
+  for (const offset of [
+    5, 6, 4, 7, 3, 8, 2, 9, 1, 10, 0, 11, -1, 12, -2, -3, -4, -5, -6, -7, -8, -9, -10, -11, 13, 14,
+  ]) {
+    const hour = (now.getUTCHours() + offset + 24) % 24;
+    if (hour >= 12 && hour <= 21)
+      return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+  }
+  return 'Etc/GMT';
+}
+
+export async function phoneContext(browser, baseURL, options = {}) {
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL,
+    timezoneId: afternoonTimeZone(),
+    geolocation: KOREGAON_PARK,
+    permissions: ['geolocation'],
+    ...options,
+  });
+  await context.addInitScript(PROBE);
+  return context;
+}
+
+/** Sets the CPU slowdown of a page through the DevTools protocol (1 = none). */
+export async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+let counter = 0;
+export function freshMobile() {
+  counter += 1;
+  return `8${String(Date.now() % 1e6).padStart(6, '0')}${String(counter % 1000).padStart(3, '0')}`;
+}
+
+async function call(sandboxUrl, path, body) {
+  const res = await fetch(sandboxUrl + path, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.json();
+}
+
+/** A customer with a profile, made through the sandbox: the keys the app keeps after sign-in. */
+export async function newCustomer(sandboxUrl) {
+  const mobile = freshMobile();
+  await call(sandboxUrl, 'Api/Account/Login', { MobileNumber: mobile });
+  const otp = await (await fetch(`${sandboxUrl}dev/otp?mobile=${mobile}`)).json();
+  const verified = await call(sandboxUrl, 'Api/Account/VerifyOTP', {
+    MobileNumber: mobile,
+    Otp: otp.otp ?? otp.Otp ?? otp.code,
+  });
+  const id = String(verified.ResponsePacket.Id);
+  await call(sandboxUrl, 'Api/Account/UpdateProfile', {
+    Id: id,
+    FirstName: 'Bench Customer',
+    MobileNo: mobile,
+    Email: 'bench@example.com',
+  });
+  return { id, mobileNo: mobile, firstName: 'Bench Customer', email: 'bench@example.com' };
+}
+
+/** Stores the signed-in keys before the app's first script runs, on every load of the context. */
+export async function signIn(context, keys) {
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, Object.entries(keys));
+}
+
+export async function menuCategory(sandboxUrl, categoryId) {
+  const answer = await call(sandboxUrl, `Api/Menu/MenuList?categoryId=${categoryId}`);
+  return Array.isArray(answer.ResponsePacket) ? answer.ResponsePacket : [];
+}
+
+/**
+ * In every page of a bench context: the paints (first contentful, the splash
+ * picture's element timing, the largest), and `window.__bench.when(test)`,
+ * which resolves to the time of the first frame painted after `test()`
+ * became true (checked on every DOM change).
+ */
+const PROBE = () => {
+  const bench = { paints: {}, lcp: [] };
+  window.__bench = bench;
+  const observe = (type, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // not supported here
+    }
+  };
+  observe('paint', (e) => {
+    bench.paints[e.name] = e.startTime;
+  });
+  observe('element', (e) => {
+    if (e.identifier === 'splash') bench.paints.splash = e.renderTime || e.loadTime;
+  });
+  observe('largest-contentful-paint', (e) => {
+    bench.lcp.push({ time: e.startTime, size: e.size, url: e.url, tag: e.element?.tagName ?? '' });
+  });
+  // The frame after a change: rAF runs just before the frame is drawn, the
+  // message after it once the frame is out.
+  bench.nextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(at);
+        channel.port2.postMessage(null);
+      }),
+    );
+  bench.when = (test, timeout = 30000) =>
+    new Promise((resolve, reject) => {
+      let done = false;
+      const check = () => {
+        if (done) return;
+        let ok = false;
+        try {
+          ok = test();
+        } catch {
+          ok = false;
+        }
+        if (!ok) return;
+        done = true;
+        observer.disconnect();
+        void bench.nextPaint().then(resolve);
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      check();
+      setTimeout(() => {
+        if (!done) {
+          done = true;
+          observer.disconnect();
+          reject(new Error('timed out'));
+        }
+      }, timeout);
+    });
+};
