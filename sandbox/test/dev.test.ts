@@ -59,6 +59,50 @@ describe('dev mode controls', () => {
     expect((await get(t.app, '/Api/Account/GetProfile?userId=1001')).statusCode).toBe(200);
   });
 
+  it('faults scoped by body, query or User-Agent live side by side and clear one by one', async () => {
+    await fault({ path: 'Api/Account/Login', status: 500, bodyIncludes: '9000000611' });
+    await fault({ path: 'Api/Account/Login', envelopeStatus: '200', bodyIncludes: '9000000612' });
+    await fault({ path: 'Api/Offer/GetAll', drop: true, userAgent: 'run-a' });
+    const login = (mobile: string) => post(t.app, '/Api/Account/Login', { MobileNumber: mobile });
+    expect((await login('9000000611')).statusCode).toBe(500);
+    expect(envelope(await login('9000000612')).StatusCode).toBe('200');
+    expect(envelope(await login('9000000613')).StatusCode).toBe(200);
+    const offers = await t.app.inject({
+      method: 'GET',
+      url: '/Api/Offer/GetAll',
+      headers: { 'user-agent': 'browser run-b' },
+    });
+    expect(offers.statusCode).toBe(200);
+    await t.app.inject({
+      method: 'DELETE',
+      url: '/dev/faults?path=Api/Account/Login&bodyIncludes=9000000611',
+    });
+    expect(envelope(await login('9000000611')).StatusCode).toBe(200);
+    expect(envelope(await login('9000000612')).StatusCode).toBe('200');
+    await t.app.inject({ method: 'DELETE', url: '/dev/faults?userAgent=run-a' });
+    const left = (await get(t.app, '/dev/faults')).json<{ faults: { bodyIncludes?: string }[] }>();
+    expect(left.faults.map((f) => f.bodyIncludes)).toEqual(['9000000612']);
+  });
+
+  it('a wrong-type fault changes the packet or one field of the real answer', async () => {
+    await fault({ path: 'Api/Offer/GetAll', wrongType: true });
+    const offers = envelope(await get(t.app, '/Api/Offer/GetAll'));
+    expect(offers.StatusCode).toBe(200);
+    expect(Array.isArray(offers.ResponsePacket)).toBe(false);
+    expect(typeof offers.ResponsePacket).toBe('object');
+    await fault({ path: 'Api/Outlet/CityList', wrongType: 'OutletList' });
+    const cities = envelope(await get(t.app, '/Api/Outlet/CityList')).ResponsePacket as {
+      OutletList: unknown;
+    }[];
+    expect(cities.length).toBeGreaterThan(0);
+    for (const city of cities) expect(Array.isArray(city.OutletList)).toBe(false);
+    await fault({ path: '/.well-known/build.json', wrongType: true });
+    expect((await get(t.app, '/.well-known/build.json')).json()).toEqual({
+      build: '0',
+      iosbuild: '0',
+    });
+  });
+
   it('a malformed body is not JSON', async () => {
     await fault({ path: 'Api/Menu/CategoryList', malformed: true });
     const response = await get(t.app, '/Api/Menu/CategoryList?outletId=11');

@@ -16,6 +16,57 @@ export interface Fault {
    * tests running side by side can fault their own customer's requests only.
    */
   query?: string;
+  /**
+   * Applies only to requests whose JSON body, as compact JSON text, contains this text
+   * ("9876543210"): the same scoping for POST requests.
+   */
+  bodyIncludes?: string;
+  /** Applies only to requests whose User-Agent header contains this text. */
+  userAgent?: string;
+  /**
+   * Answers the real answer with a value of another type: `true` for the whole
+   * `ResponsePacket`, a field name for every field of that name inside it (at any depth).
+   */
+  wrongType?: boolean | string;
+}
+
+/** The scope of a fault: faults on one path with different scopes live side by side. */
+export function faultId(
+  fault: Pick<Fault, 'path' | 'query' | 'bodyIncludes' | 'userAgent'>,
+): string {
+  return JSON.stringify([
+    faultKey(fault.path),
+    fault.query ?? '',
+    fault.bodyIncludes ?? '',
+    fault.userAgent ?? '',
+  ]);
+}
+
+/**
+ * A value of another type than the one given, keeping what it can of it: a text becomes a
+ * number, a number or a truth value its text, a list an object keyed by position, an object
+ * a one-element list, null the text "null".
+ */
+export function ofAnotherType(value: unknown): unknown {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') {
+    const n = Number(value);
+    return value.trim() !== '' && Number.isFinite(n) ? n : value.length;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return Object.fromEntries(value.map((v, i) => [String(i), v]));
+  return [value];
+}
+
+/** Replaces every field named `name` inside `value` with a value of another type. */
+export function swapField(value: unknown, name: string, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => swapField(v, name, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = k === name ? ofAnotherType(v) : swapField(v, name, depth + 1);
+  }
+  return out;
 }
 
 export interface BuildOverride {
@@ -25,6 +76,7 @@ export interface BuildOverride {
 }
 
 export interface DevState {
+  /** Keyed by `faultId`: one fault per path and scope. */
   faults: Map<string, Fault>;
   build: BuildOverride | null;
   clockOffsetMs: number;

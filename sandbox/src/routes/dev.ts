@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { mobileNumber } from '../lib/schemas';
-import { faultKey, type Fault } from '../plugins/devState';
+import { faultId, faultKey, type Fault } from '../plugins/devState';
 
 /** Test controls; registered only in dev mode (SANDBOX_DEV=1). */
 export default async function devRoutes(app: FastifyInstance) {
@@ -47,31 +47,57 @@ export default async function devRoutes(app: FastifyInstance) {
             drop: { type: 'boolean' },
             times: { type: 'integer', minimum: 1, maximum: 10_000 },
             query: { type: 'string', minLength: 1, maxLength: 200 },
+            bodyIncludes: { type: 'string', minLength: 1, maxLength: 200 },
+            userAgent: { type: 'string', minLength: 1, maxLength: 200 },
+            wrongType: { type: ['boolean', 'string'], minLength: 1, maxLength: 100 },
           },
         },
       },
     },
     async (request) => {
-      const key = faultKey(request.body.path);
-      const fault: Fault = { ...request.body, path: key };
-      state.faults.set(key, fault);
+      const fault: Fault = { ...request.body, path: faultKey(request.body.path) };
+      state.faults.set(faultId(fault), fault);
       return { faults: [...state.faults.values()] };
     },
   );
 
   app.get('/dev/faults', { config: plain }, async () => ({ faults: [...state.faults.values()] }));
 
-  app.delete<{ Querystring: { path?: string } }>(
+  const scopeText = { type: 'string', maxLength: 200 };
+  app.delete<{
+    Querystring: { path?: string; query?: string; bodyIncludes?: string; userAgent?: string };
+  }>(
     '/dev/faults',
     {
       config: plain,
       schema: {
-        querystring: { type: 'object', properties: { path: { type: 'string', maxLength: 200 } } },
+        querystring: {
+          type: 'object',
+          properties: {
+            path: scopeText,
+            query: scopeText,
+            bodyIncludes: scopeText,
+            userAgent: scopeText,
+          },
+        },
       },
     },
     async (request) => {
-      if (request.query.path !== undefined) state.faults.delete(faultKey(request.query.path));
-      else state.faults.clear();
+      const { path, query, bodyIncludes, userAgent } = request.query;
+      const scoped = query !== undefined || bodyIncludes !== undefined || userAgent !== undefined;
+      if (path !== undefined && scoped) {
+        // Only the fault of that path and exactly that scope.
+        state.faults.delete(faultId({ path, query, bodyIncludes, userAgent }));
+      } else if (scoped) {
+        for (const [id, f] of state.faults) {
+          if (f.query === query && f.bodyIncludes === bodyIncludes && f.userAgent === userAgent) {
+            state.faults.delete(id);
+          }
+        }
+      } else if (path !== undefined) {
+        const key = faultKey(path);
+        for (const [id, f] of state.faults) if (f.path === key) state.faults.delete(id);
+      } else state.faults.clear();
       return { faults: [...state.faults.values()] };
     },
   );
