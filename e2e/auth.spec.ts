@@ -239,7 +239,7 @@ test.describe('sign-in', () => {
       times: 1,
     });
     await enterOtp(page, code);
-    await expect(toast(page)).toHaveText(/^Unexpected error 😢 /);
+    await expect(toast(page)).toHaveText('Unexpected error 😢 no answer from the server');
     await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'OTP' })).toHaveValue(code);
 

@@ -214,21 +214,34 @@ describe('ApiManager answers', () => {
     expect(messageOf(answer)).toBe('null');
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
+  const brokenStream = () =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"StatusCode":'));
+          controller.error(new TypeError('network error'));
+        },
+      }),
+    );
+
+  it.each<[string, ScriptedAnswer | (() => ScriptedAnswer), string]>([
     [
       'an HTTP 500 with an envelope body',
-      Response.json({ StatusCode: 200 }, { status: 500 }),
-      'HTTP status 500',
+      Response.json({ StatusCode: 200 }, { status: 500, statusText: 'Internal Server Error' }),
+      'the server had a problem (500)',
     ],
-    ['a body that is not JSON', new Response('<html>oops</html>'), 'not JSON'],
-    ['a JSON array', Response.json([1, 2]), 'not a JSON object'],
-    ['JSON null', new Response('null'), 'not a JSON object'],
-    ['a refused connection', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
-  ])('%s becomes a failure with the failure text', async (_name, answer, description) => {
-    const { api } = recorder(answer);
+    ['an HTTP 404', new Response('Not Found', { status: 404 }), 'the server had a problem (404)'],
+    ['a body that is not JSON', new Response('<html>oops</html>'), 'the answer could not be read'],
+    ['a JSON array', Response.json([1, 2]), 'the answer could not be read'],
+    ['JSON null', new Response('null'), 'the answer could not be read'],
+    ['a refused connection', new TypeError('Failed to fetch'), 'no answer from the server'],
+    ['a connection dropped mid-answer', brokenStream, 'no answer from the server'],
+  ])('%s becomes a failure the customer can read', async (_name, answer, description) => {
+    const { api } = recorder(typeof answer === 'function' ? answer() : answer);
     const result = await api.bannerApi();
     expect(result).toBeInstanceOf(ApiFailure);
-    expect((result as ApiFailure).message.startsWith('Unexpected error 😢 ')).toBe(true);
-    expect((result as ApiFailure).message).toContain(description);
+    expect((result as ApiFailure).message).toBe(`Unexpected error 😢 ${description}`);
+    // Neither the backend's address nor the request line reaches the screen.
+    expect((result as ApiFailure).message).not.toMatch(/http|GET|Api\//i);
   });
 });

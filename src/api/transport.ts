@@ -23,10 +23,15 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
   Accept: 'application/json',
 };
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
+/*
+ * What the customer reads after the prefix. The texts say what went wrong in
+ * the customer's words; the backend's address, the request line and the
+ * browser's own error text stay out of them (they help nobody on a phone and
+ * tell an onlooker where the backend lives).
+ */
+export const NO_ANSWER = 'no answer from the server';
+export const UNREADABLE_ANSWER = 'the answer could not be read';
+export const serverProblem = (status: number) => `the server had a problem (${status})`;
 
 /**
  * Sends one request and decodes the answer. Never throws: every failure comes
@@ -45,27 +50,27 @@ export async function send(
     const init: RequestInit = { method, headers: { ...JSON_HEADERS }, credentials: 'omit' };
     if (method === 'POST') init.body = JSON.stringify(body ?? {});
     response = await fetchFn(url, init);
-  } catch (error) {
-    return new ApiFailure(describe(error));
+  } catch {
+    return new ApiFailure(NO_ANSWER);
   }
   if (response.status < 200 || response.status > 299) {
-    const reason = response.statusText ? ` ${response.statusText}` : '';
-    return new ApiFailure(`HTTP status ${response.status}${reason} for ${method} ${url}`);
+    return new ApiFailure(serverProblem(response.status));
   }
   let text: string;
   try {
     text = await response.text();
-  } catch (error) {
-    return new ApiFailure(describe(error));
+  } catch {
+    // The connection dropped while the answer was coming in.
+    return new ApiFailure(NO_ANSWER);
   }
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
   } catch {
-    return new ApiFailure(`The answer of ${url} is not JSON`);
+    return new ApiFailure(UNREADABLE_ANSWER);
   }
   if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-    return new ApiFailure(`The answer of ${url} is not a JSON object`);
+    return new ApiFailure(UNREADABLE_ANSWER);
   }
   return decoded as JsonObject;
 }

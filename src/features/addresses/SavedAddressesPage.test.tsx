@@ -173,7 +173,7 @@ describe('SavedAddressesPage', () => {
 
   it.each<[string, ScriptedAnswer, string]>([
     ['refused', refusal('Address is used by an open order.'), 'Address is used by an open order.'],
-    ['without an answer', new Error('offline'), 'Unexpected error 😢 Error: offline'],
+    ['without an answer', new Error('offline'), 'Unexpected error 😢 no answer from the server'],
   ])(
     'a deletion %s: the loader closes, the message shows, the list stays',
     async (_, answer, text) => {

@@ -66,7 +66,7 @@ describe('AddressCubit.addressList', () => {
 
   it.each([
     { answer: refusal('No customer'), message: 'No customer' },
-    { answer: new TypeError('down'), message: `${FAILURE_PREFIX}TypeError: down` },
+    { answer: new TypeError('down'), message: `${FAILURE_PREFIX}no answer from the server` },
   ])('a failed reload ($message) keeps the previous list', async ({ answer, message }) => {
     const { api: client } = api(ok([address(1, 'Home')]), answer);
     const cubit = new AddressCubit(client);
@@ -90,7 +90,7 @@ describe('DeleteAddressCubit.deleteAddress', () => {
     },
     {
       answer: new TypeError('down'),
-      last: { type: 'DeleteAddressErrorState', message: `${FAILURE_PREFIX}TypeError: down` },
+      last: { type: 'DeleteAddressErrorState', message: `${FAILURE_PREFIX}no answer from the server` },
     },
   ])('ends in $last.type', async ({ answer, last }) => {
     const { api: client, requests } = api(answer);

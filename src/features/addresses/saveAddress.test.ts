@@ -68,7 +68,7 @@ describe('continueToAddAddress', () => {
     [
       'a save that gets no answer',
       [new Error('offline')],
-      'toast Unexpected error 😢 Error: offline',
+      'toast Unexpected error 😢 no answer from the server',
     ],
     [
       'a refused list reload',

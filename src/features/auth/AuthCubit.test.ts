@@ -119,7 +119,7 @@ describe('AuthCubit', () => {
         { type: 'AuthLoadingOffState' },
         {
           type: 'AuthErrorState',
-          message: `${FAILURE_PREFIX}TypeError: Failed to fetch`,
+          message: `${FAILURE_PREFIX}no answer from the server`,
           transportFailure: true,
         },
       ]);
@@ -142,7 +142,7 @@ describe('AuthCubit', () => {
   it.each([
     ['a null message', refusal(null), 'null'],
     ['the text "200" as status code', refusal('Try again', '200'), 'Try again'],
-    ['an HTTP 500 answer', { httpStatus: 500 }, `${FAILURE_PREFIX}HTTP status 500`],
+    ['an HTTP 500 answer', { httpStatus: 500 }, `${FAILURE_PREFIX}the server had a problem (500)`],
   ])('treats %s as a refusal', async (_label, answer, message) => {
     const { cubit } = build(answer);
     await cubit.verifyOTP(MOBILE, '123456');

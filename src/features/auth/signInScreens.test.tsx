@@ -165,7 +165,7 @@ describe('EnterOTPPage', () => {
     await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
     typeOtp('123456');
     await submit();
-    await toast(`${FAILURE_PREFIX}TypeError: Failed to fetch`);
+    await toast(`${FAILURE_PREFIX}no answer from the server`);
     expect((screen.getByLabelText('OTP') as HTMLInputElement).value).toBe('123456');
     expect(screen.queryByRole('dialog', { name: 'Please wait...' })).toBeNull();
   });

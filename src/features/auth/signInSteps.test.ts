@@ -69,8 +69,8 @@ describe('signInStep', () => {
     ['without a profile for a customer with no MPIN', ok([]), TEXT.somethingWrong],
     [
       'unanswered',
-      new ApiFailure('TypeError: Failed to fetch'),
-      'Unexpected error 😢 TypeError: Failed to fetch',
+      new ApiFailure('no answer from the server'),
+      'Unexpected error 😢 no answer from the server',
     ],
   ])(
     'a profile fetch %s keeps what the verification gave, to retry it',

@@ -39,7 +39,7 @@ describe('WalletCubit.walletBalance', () => {
     {
       name: 'emits [Loading, LoadingOff, Error] with the failure text when no answer comes',
       answer: new TypeError('Failed to fetch'),
-      tail: [{ type: 'WalletErrorState', failure: `${FAILURE_PREFIX}TypeError: Failed to fetch` }],
+      tail: [{ type: 'WalletErrorState', failure: `${FAILURE_PREFIX}no answer from the server` }],
     },
   ])('$name', async ({ answer, tail }) => {
     const { cubit, requests } = walletAnswering(answer);

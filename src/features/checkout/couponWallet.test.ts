@@ -242,7 +242,7 @@ describe('refused applies', () => {
     expect(t.ui).toEqual([
       'loader',
       'hide',
-      'toast Unexpected error 😢 TypeError: Failed to fetch',
+      'toast Unexpected error 😢 no answer from the server',
     ]);
     expect(t.deps.globals.isCouponApplied).toBe(false);
   });

@@ -113,7 +113,7 @@ describe('OutletCubit.outletList', () => {
     {
       name: 'no answer: Error with the failure text',
       answer: new TypeError('Failed to fetch'),
-      last: [{ type: 'OutletErrorState', message: `${FAILURE_PREFIX}TypeError: Failed to fetch` }],
+      last: [{ type: 'OutletErrorState', message: `${FAILURE_PREFIX}no answer from the server` }],
     },
   ])('$name', async ({ answer, last }) => {
     const { api: client, requests } = api(answer);

@@ -47,7 +47,7 @@ describe('MenuCatCubit.menuCategory', () => {
       outlet: 7,
       answer: new TypeError('Failed to fetch'),
       url: 'Api/Menu/CategoryList?outletId=7',
-      last: { type: 'MenuCatErrorState', message: `${FAILURE_PREFIX}TypeError: Failed to fetch` },
+      last: { type: 'MenuCatErrorState', message: `${FAILURE_PREFIX}no answer from the server` },
     },
   ])('$name', async ({ outlet, answer, url, last }) => {
     const { cubit, urls } = cubitAnswering(answer);

@@ -170,7 +170,7 @@ const cases: Case[] = [
     name: 'a request that gets no answer closes the loader, shows the failure and caches nothing',
     category: 105,
     answers: [new TypeError('Failed to fetch')],
-    states: [L, OFF, L, OFF, [ERR, `${FAILURE_PREFIX}TypeError: Failed to fetch`]],
+    states: [L, OFF, L, OFF, [ERR, `${FAILURE_PREFIX}no answer from the server`]],
     requests: ['Api/Menu/MenuList?categoryId=105'],
     foundInCache: false,
   },

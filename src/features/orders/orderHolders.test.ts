@@ -46,7 +46,7 @@ describe('OrderListCubit.orderList', () => {
     {
       name: 'emits [Loading, LoadingOff, Error] with the failure text when no answer comes',
       answer: new TypeError('Failed to fetch'),
-      last: { type: 'OrderListErrorState', message: `${FAILURE_PREFIX}TypeError: Failed to fetch` },
+      last: { type: 'OrderListErrorState', message: `${FAILURE_PREFIX}no answer from the server` },
     },
   ])('$name', async ({ answer, last }) => {
     const { api: manager, requests } = api(answer);
@@ -97,7 +97,7 @@ describe('OrderDetailsCubit.orderDetails', () => {
       answer: { httpStatus: 502 },
       last: {
         type: 'OrderDetailsErrorState',
-        message: `${FAILURE_PREFIX}HTTP status 502 for GET ${BASE}Api/Order/OrderDetail?orderId=10005`,
+        message: `${FAILURE_PREFIX}the server had a problem (502)`,
       },
     },
   ])('$name', async ({ answer, last }) => {

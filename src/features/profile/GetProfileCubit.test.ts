@@ -90,7 +90,7 @@ describe('GetProfileCubit', () => {
 
   it.each([
     { answer: refusal('No such user'), message: 'No such user' },
-    { answer: new TypeError('down'), message: 'Unexpected error 😢 TypeError: down' },
+    { answer: new TypeError('down'), message: 'Unexpected error 😢 no answer from the server' },
     { answer: ok(null), message: 'Something went wrong.' },
   ])('a failure ($message) emits Error and stores nothing', async ({ answer, message }) => {
     const { cubit } = build(answer);
