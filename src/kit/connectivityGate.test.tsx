@@ -43,3 +43,55 @@ describe('the connectivity gate of a request button', () => {
     expect(alert?.textContent ?? null).toBe(snack ? 'Internet is not Connected!' : null);
   });
 });
+
+function PendingButton({ onSend }: { onSend: () => void | Promise<unknown> }) {
+  const gate = useConnectivityGate();
+  return <button onClick={() => gate(onSend)}>SUBMIT</button>;
+}
+
+describe('a request button while its request is pending', () => {
+  let connectivity: FakeConnectivity;
+  beforeEach(() => {
+    resetHoldersForTests();
+    connectivity = new FakeConnectivity('wifi');
+    connectivity.current = () => new Promise(() => {});
+    registerHolder(InternetCubit, () => new InternetCubit(connectivity));
+  });
+
+  const press = () => act(() => screen.getByRole('button', { name: 'SUBMIT' }).click());
+
+  it.each<[string, 'resolve' | 'reject']>([
+    ['answers', 'resolve'],
+    ['fails', 'reject'],
+  ])('ignores taps until the request %s, then sends again', async (_case, outcome) => {
+    let sent = 0;
+    let settle: () => void = () => {};
+    render(
+      <PendingButton
+        onSend={() => {
+          sent += 1;
+          return new Promise<void>((resolve, reject) => {
+            settle = outcome === 'resolve' ? resolve : () => reject(new Error('down'));
+          });
+        }}
+      />,
+    );
+    act(() => connectivity.set('wifi'));
+    press();
+    press();
+    press();
+    expect(sent).toBe(1);
+    await act(async () => settle());
+    press();
+    expect(sent).toBe(2);
+  });
+
+  it('an action that returns no promise (an input refusal) holds nothing', () => {
+    let sent = 0;
+    render(<PendingButton onSend={() => void (sent += 1)} />);
+    act(() => connectivity.set('wifi'));
+    press();
+    press();
+    expect(sent).toBe(2);
+  });
+});

@@ -219,7 +219,7 @@ export function AddNewAddressPage({
   const confirm = () =>
     gate(() => {
       const s = controller.state;
-      void continueToAddAddress(
+      return continueToAddAddress(
         {
           mobileNumber: s.mobileNumber,
           name: s.name,

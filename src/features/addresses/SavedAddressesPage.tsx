@@ -88,7 +88,7 @@ export function SavedAddressesPage() {
       { name: 'ConfirmationDialogPage' },
     );
     if (answer !== 'yes') return;
-    gate(() => void deletion.deleteAddress(address.Id ?? 0));
+    gate(() => deletion.deleteAddress(address.Id ?? 0));
   };
 
   useCubitListener(deletion, (s) => {

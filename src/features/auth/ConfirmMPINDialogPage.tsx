@@ -147,8 +147,8 @@ export function ConfirmMPINDialogPage({
         rightText={actionLabel}
         onRight={() =>
           gate(() => {
-            void confirm();
             closeKeyboard();
+            return confirm();
           })
         }
       />

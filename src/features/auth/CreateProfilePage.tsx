@@ -52,7 +52,7 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
     },
   });
 
-  const createAccount = () => {
+  const createAccount = (): Promise<void> | undefined => {
     const step = createAccountStep({
       customerId,
       mobileNumber,
@@ -65,8 +65,7 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
         showToastWithBlackColor(step.text);
         return;
       case 'createProfile':
-        void auth.createProfile(step.customerId, step.fullName, step.mobileNumber, step.email);
-        return;
+        return auth.createProfile(step.customerId, step.fullName, step.mobileNumber, step.email);
       default: {
         const never: never = step;
         return never;

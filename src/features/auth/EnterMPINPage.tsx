@@ -31,13 +31,13 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
     onLoginWithOtpCodeSent: () => void openScreen('EnterOTPPage', { mobileNumber }),
   });
 
-  const submit = () => {
+  const submit = (): Promise<void> | undefined => {
     const refusal = mpinEntryCheck(mpin);
     if (refusal) {
       showToastWithBlackColor(refusal);
       return;
     }
-    void auth.loginWithPassword(mobileNumber, mpin);
+    return auth.loginWithPassword(mobileNumber, mpin);
   };
 
   return (
@@ -53,7 +53,7 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
       <OrDivider />
       <FullWidthBtnWithBorder
         text="LOGIN WITH OTP"
-        onClick={() => gate(() => void auth.loginWithOTP(mobileNumber))}
+        onClick={() => gate(() => auth.loginWithOTP(mobileNumber))}
       />
     </SignInLayout>
   );

@@ -68,7 +68,7 @@ export function EnterNumPage() {
         maxLength={MOBILE_LENGTH}
         autoComplete="tel-national"
       />
-      <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(() => void submit())} />
+      <FullWidthBtnWithFilledColor text="SUBMIT" onClick={() => gate(submit)} />
     </SignInLayout>
   );
 }

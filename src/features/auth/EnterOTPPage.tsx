@@ -93,18 +93,16 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
     }
   };
 
-  const submit = (code: string) => {
+  const submit = (code: string): Promise<void> | undefined => {
     const step = otpSubmitStep(code, verified.current);
     switch (step.kind) {
       case 'toast':
         showToastWithBlackColor(step.text);
         return;
       case 'verify':
-        void auth.verifyOTP(mobileNumber, step.otp);
-        return;
+        return auth.verifyOTP(mobileNumber, step.otp);
       case 'fetchProfile':
-        void profileStep(step.verified, deps).then(follow);
-        return;
+        return profileStep(step.verified, deps).then(follow);
       default: {
         const never: never = step;
         return never;
@@ -144,7 +142,7 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
 
   const resend = () => {
     countdown.restart();
-    void auth.resentOTP(mobileNumber);
+    return auth.resentOTP(mobileNumber);
   };
 
   const lineStyle = textStyleWith14500(AppColors.darkGrey);

@@ -46,13 +46,13 @@ export function SetMPINPage({ customerId, mobileNumber }: SetMPINPageProps) {
 
   useAuthReactions(auth, { onCodeSent: showMpinSetDialog });
 
-  const setMpin = () => {
+  const setMpin = (): Promise<void> | undefined => {
     const refusal = mpinCheck(newMpin, confirmMpin);
     if (refusal) {
       showToastWithBlackColor(refusal);
       return;
     }
-    void auth.setMPIN(customerId, mobileNumber, confirmMpin);
+    return auth.setMPIN(customerId, mobileNumber, confirmMpin);
   };
 
   return (

@@ -47,13 +47,13 @@ export function UpdateMPINDialogPage({ title, mobileNumber }: UpdateMPINDialogPa
     },
   });
 
-  const sendOtp = () => {
+  const sendOtp = (): Promise<void> | undefined => {
     const refusal = mpinCheck(newMpin, confirmMpin);
     if (refusal) {
       showToastWithBlackColor(refusal);
       return;
     }
-    void auth.sentOTP(mobileNumber);
+    return auth.sentOTP(mobileNumber);
   };
 
   return (

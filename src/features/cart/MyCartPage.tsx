@@ -239,7 +239,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
       // The back key must not take this loader away: the answer would then
       // close the page underneath.
       showLoaderWithWillPop();
-      void runOutletCheck(api, request).then((step) => {
+      return runOutletCheck(api, request).then((step) => {
         hideLoader();
         switch (step.kind) {
           case 'checkout':

@@ -116,14 +116,14 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
     }
   });
 
-  const continueToUpdateProfile = () => {
+  const continueToUpdateProfile = (): Promise<void> | undefined => {
     const step = updateStep({ id, mobileNo }, name, mail);
     if (step.kind === 'toast') {
       showToastWithBlackColor(step.text);
       return;
     }
     const { update } = step;
-    void profile.updatedProfile(update.id, update.name, update.mobileNo, update.email);
+    return profile.updatedProfile(update.id, update.name, update.mobileNo, update.email);
   };
 
   const copyReferralCode = () => {
@@ -192,8 +192,8 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
             text="UPDATE INFO"
             onClick={() =>
               gate(() => {
-                continueToUpdateProfile();
                 closeKeyboard();
+                return continueToUpdateProfile();
               })
             }
           />
