@@ -8,6 +8,7 @@ import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../db/testing';
 import { CartCubit } from '../features/cart';
+import { CartWriter } from '../features/cart/cartWriter';
 import { MenuCatCubit } from '../features/menu';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { installPorts } from '../platform/ports';
@@ -134,8 +135,21 @@ describe('clearDataWithoutSharedPreference', () => {
     expect(await cartDb.getCartList()).toEqual([]);
     expect(await menuDb.getMenuList()).toEqual([]);
     expect(session).toMatchObject({ ...resetGlobals, appVersion: '2.1.0', appBuildNumber: '31' });
-    // The fresh dashboard the callers open reloads the holders.
-    expect(cart.state.type).toBe('CartInitialState');
+    // The cart writer reloads the cart it emptied; the menu categories wait
+    // for the fresh dashboard the callers open.
+    expect(cart.state).toEqual({ type: 'CartCodeSentState', cartList: [], total: 0 });
     expect(urls).toEqual([]);
+  });
+});
+
+describe('the cart wipe of the resets', () => {
+  it('waits for a cart write asked for before it, so no line survives the sign-out', async () => {
+    const { cart, deps } = setUp();
+    const writer = new CartWriter(cartDb, cart);
+    const late = writer.insert(cartLine());
+    await clearData(deps);
+    await late;
+    expect(await cartDb.getCartList()).toEqual([]);
+    expect(cart.state).toEqual({ type: 'CartCodeSentState', cartList: [], total: 0 });
   });
 });

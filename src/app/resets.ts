@@ -3,6 +3,7 @@ import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 // The holder modules alone, so the menu and cart screens stay in their own chunks.
 import { CartCubit } from '../features/cart/CartCubit';
+import { CartWriter } from '../features/cart/cartWriter';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { rootHolder } from '../nav/holderRegistry';
 
@@ -11,10 +12,16 @@ export function sessionResetDependencies(
   cartCubit: () => CartCubit,
   menuCatCubit: () => MenuCatCubit,
 ): SessionResetDependencies {
+  // The cart is emptied through the one cart writer, so the wipe waits for
+  // the writes already asked for (an add-on tapped just before logout cannot
+  // land after it) and the cart holder is reloaded with whatever the table
+  // then holds.
+  const writer = new CartWriter(new MyCartDatabaseHelper(), cartCubit);
   return {
-    deleteAllCartData: () => new MyCartDatabaseHelper().deleteAllCartData(),
+    deleteAllCartData: () => writer.wipe(),
     deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
-    reloadCart: () => cartCubit().addCartItem(),
+    // The writer's wipe has reloaded the holder already.
+    reloadCart: () => Promise.resolve(),
     reloadMenuCategories: (outletId) => menuCatCubit().menuCategory(outletId),
   };
 }
