@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Preferences } from '../../core/preferences';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
@@ -13,6 +14,7 @@ import { AuthCubit } from './AuthCubit';
 import { OrDivider } from './components/OrDivider';
 import { SignInLayout } from './components/SignInLayout';
 import { MPIN_LENGTH, mpinEntryCheck } from './signInRules';
+import { mpinSignInStep } from './signInSteps';
 import { useAuthReactions } from './useAuthReactions';
 
 export interface EnterMPINPageProps {
@@ -27,7 +29,10 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
 
   // A refused MPIN keeps its digits in the boxes: the error is only toasted.
   useAuthReactions(auth, {
-    onCodeSent: () => clearStackTo('Dashboard'),
+    onCodeSent: (packet) =>
+      void mpinSignInStep(packet, { savePreference: (k, v) => Preferences.saveData(k, v) }).then(
+        () => clearStackTo('Dashboard'),
+      ),
     onLoginWithOtpCodeSent: () => void openScreen('EnterOTPPage', { mobileNumber }),
   });
 

@@ -4,6 +4,7 @@ import { ApiFailure, type JsonObject } from '../../api/transport';
 import { TEXT } from './signInRules';
 import {
   createAccountStep,
+  mpinSignInStep,
   otpSubmitStep,
   profileCreatedStep,
   profileStep,
@@ -152,5 +153,20 @@ describe('profile creation', () => {
     ['no object', null, { kind: 'toast', text: TEXT.somethingWrong }],
   ])('after creation, %s decides', (_l, packet, expected) => {
     expect(profileCreatedStep(packet)).toEqual(expected);
+  });
+});
+
+describe('mpinSignInStep', () => {
+  it.each<[string, unknown, string[]]>([
+    ['stores the id of the answer', { Id: 77, MobileNo: MOBILE }, ['save id=77']],
+    ['stores a text id as it stands', { Id: '77' }, ['save id=77']],
+    ['keeps the stored id when the answer has none', { MobileNo: MOBILE }, []],
+    ['keeps it when the id is null', { Id: null }, []],
+    ['keeps it when the id is of the wrong type', { Id: { n: 77 } }, []],
+    ['keeps it when there is no packet', null, []],
+  ])('%s', async (_case, packet, saved) => {
+    const { deps, log } = fakes();
+    await mpinSignInStep(packet, deps);
+    expect(log).toEqual(saved);
   });
 });

@@ -143,3 +143,21 @@ export function profileCreatedStep(packet: unknown): ProfileCreatedStep {
   if (!created) return { kind: 'toast', text: TEXT.somethingWrong };
   return { kind: 'openSetMpin', customerId: created.Id, mobileNumber: asText(created.MobileNo) };
 }
+
+/**
+ * `AuthCodeSentState` after an MPIN sign-in: the answer is the customer's
+ * profile. The number screen sends a customer here on the stored "mobileNo"
+ * alone, so an "id" lost since (a write that failed, a store trimmed by the
+ * platform) would leave the dashboard asking for customer "null" forever;
+ * the answer's `Id` is stored before the dashboard reads it. An answer
+ * without a usable `Id` leaves the stored one as it is.
+ */
+export async function mpinSignInStep(
+  packet: unknown,
+  deps: Pick<SignInDeps, 'savePreference'>,
+): Promise<void> {
+  const id = objectOf(packet)?.Id;
+  if ((typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && id !== '')) {
+    await deps.savePreference(PREF_ID, asText(id));
+  }
+}
