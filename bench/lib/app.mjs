@@ -166,3 +166,44 @@ const PROBE = () => {
       }, timeout);
     });
 };
+
+/**
+ * Opens the app signed in (see `signIn`) and waits for the dashboard's home
+ * tab with the outlet chosen, closing the pop-up banner the first outlet of a
+ * run brings up. The splash's four seconds are waited out in real time.
+ */
+export async function openDashboard(page) {
+  await page.goto('/');
+  const home = page.locator('.nav-route[data-route="Dashboard"] main');
+  await home.waitFor({ state: 'visible', timeout: 20_000 });
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  await offer
+    .getByRole('button', { name: 'Close' })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.waitForFunction(
+    () => window.__tolvanoDebug?.storageStatus() === 'StorageReadyState',
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  // The home tab has its outlet once the category grid is drawn.
+  await page
+    .getByRole('main', { name: 'Home' })
+    .getByRole('button', { name: 'Beverages', exact: true })
+    .waitFor({ timeout: 20_000 });
+}
+
+/** The top screen's title (the name of its main landmark). */
+export const TOP_TITLE = () => {
+  const routes = [...document.querySelectorAll('.nav-route:not([inert]) main')];
+  return routes.at(-1)?.getAttribute('aria-label') ?? null;
+};
+
+/** The JS heap in use after a full garbage collection, in MB (DevTools protocol). */
+export async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}

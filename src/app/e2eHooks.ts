@@ -3,7 +3,7 @@ import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
 import { sharedConnection } from '../db/connections';
 import { CART_DB_FILE, CART_SCHEMA } from '../db/MyCartDatabaseHelper';
-import { MENU_DB_FILE, MENU_SCHEMA } from '../db/MenuDatabaseHelper';
+import { MENU_DB_FILE, MENU_SCHEMA, MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { session } from '../core/session';
 import { CartCubit } from '../features/cart/CartCubit';
 import { cartWriter } from '../features/cart/cartWriter';
@@ -48,6 +48,7 @@ export function installE2eHooks(): void {
         : sharedConnection(MENU_DB_FILE, MENU_SCHEMA));
       return (await db.select(sql)).length;
     },
+    deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
     setSessionGlobals(values) {
       for (const [name, value] of Object.entries(values)) {
         if (!(name in session)) throw new Error(`No session global named ${name}`);

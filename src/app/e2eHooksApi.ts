@@ -40,6 +40,8 @@ export interface TolvanoDebug {
    * do, and resolves to the number of rows (the bench's SQLite baseline).
    */
   sqlSelect(file: 'myCart.db' | 'myMenu.db', sql: string): Promise<number>;
+  /** Empties the menu cache (no reload); resolves to the count of rows deleted. */
+  deleteMenuCache(): Promise<number>;
 }
 
 declare global {
