@@ -2,6 +2,7 @@ import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
 import { sharedConnection } from '../db/connections';
+import { SqlError } from '../db/SqlDatabase';
 import { CART_DB_FILE, CART_SCHEMA } from '../db/MyCartDatabaseHelper';
 import { MENU_DB_FILE, MENU_SCHEMA, MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { session } from '../core/session';
@@ -49,6 +50,16 @@ export function installE2eHooks(): void {
       return (await db.select(sql)).length;
     },
     deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
+    async failCartWrites(count) {
+      const db = await sharedConnection(CART_DB_FILE, CART_SCHEMA);
+      const execute = db.execute.bind(db);
+      let left = count;
+      db.execute = (sql, args) => {
+        if (left <= 0) return execute(sql, args);
+        left -= 1;
+        return Promise.reject(new SqlError('disk I/O error', 'SQLITE_IOERR'));
+      };
+    },
     setSessionGlobals(values) {
       for (const [name, value] of Object.entries(values)) {
         if (!(name in session)) throw new Error(`No session global named ${name}`);

@@ -42,6 +42,11 @@ export interface TolvanoDebug {
   sqlSelect(file: 'myCart.db' | 'myMenu.db', sql: string): Promise<number>;
   /** Empties the menu cache (no reload); resolves to the count of rows deleted. */
   deleteMenuCache(): Promise<number>;
+  /**
+   * Makes the next `count` writing statements on the cart database fail as
+   * a full or broken disk would (SQLITE_IOERR); reads still work.
+   */
+  failCartWrites(count: number): Promise<void>;
 }
 
 declare global {

@@ -40,6 +40,7 @@ import {
 } from '../menu';
 import { CartCubit } from './CartCubit';
 import { cartWriter } from './cartWriter';
+import { reportCartWriteFailure } from './cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
 import { QuickAddOnCardPage, type QuickAddOnItem } from './components/QuickAddOnCardPage';
 import { outletCheckRequest, runOutletCheck } from './outletCheck';
@@ -57,7 +58,7 @@ export interface MyCartPageProps {
   cartId: number | null;
 }
 
-const logWriteFailure = (error: unknown) => console.warn('Cart write failed', error);
+const logWriteFailure = reportCartWriteFailure;
 
 /** A cart line of a quick add-on: no size, crust, option or toppings. */
 export function addOnLine(item: QuickAddOnItem): MyCartModel {

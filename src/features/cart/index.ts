@@ -1,4 +1,5 @@
 export { CartCubit, type CartState } from './CartCubit';
+export { CART_NOT_SAVED, reportCartWriteFailure } from './cartWriteFailure';
 export {
   CartWriter,
   cartWriter,

@@ -50,33 +50,63 @@ const isObject = (v: unknown): v is Json =>
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v));
 const str = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-function readTopping(json: Json): ItemTopping {
-  return { Id: num(json.Id), Title: str(json.Title), Price: num(json.Price), Icon: str(json.Icon) };
+/**
+ * A price or an id the cart stores: a finite number, or a numeric text
+ * ("249.00"). Missing, null, empty and words are null, never 0: a crust
+ * whose price cannot be read must not be sold for nothing.
+ */
+function amount(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
 }
 
-function readCrust(json: Json): ItemCrust {
+function readTopping(json: Json): ItemTopping | null {
+  const id = amount(json.Id);
+  const price = amount(json.Price);
+  if (id === null || price === null) return null;
+  return { Id: id, Title: str(json.Title), Price: price, Icon: str(json.Icon) };
+}
+
+function readCrust(json: Json): ItemCrust | null {
+  const optionId = amount(json.ProductOptionId);
+  const price = amount(json.Price);
+  if (optionId === null || price === null) return null;
   return {
     CrustId: num(json.CrustId),
     CrustTitle: str(json.CrustTitle),
-    ProductOptionId: num(json.ProductOptionId),
-    Price: num(json.Price),
+    ProductOptionId: optionId,
+    Price: price,
   };
 }
 
 function readSize(json: Json): ItemSize | null {
-  const crusts = Array.isArray(json.Crusts) ? json.Crusts.filter(isObject).map(readCrust) : [];
+  const crusts = Array.isArray(json.Crusts)
+    ? json.Crusts.filter(isObject).flatMap((c) => readCrust(c) ?? [])
+    : [];
   // A size without a crust has no option to order; it cannot be shown.
   if (crusts.length === 0) return null;
   return {
     SizeTitle: str(json.SizeTitle),
-    Toppings: Array.isArray(json.Toppings) ? json.Toppings.filter(isObject).map(readTopping) : null,
+    Toppings: Array.isArray(json.Toppings)
+      ? json.Toppings.filter(isObject).flatMap((t) => readTopping(t) ?? [])
+      : null,
     Crusts: crusts,
   };
 }
 
-/** One menu item, or null when the element is not one (no product id). */
+/**
+ * One menu item, or null when the element is not one: no product id, or no
+ * price to show and charge. A size, crust or topping that cannot be read is
+ * left out of the item; the item itself still shows.
+ */
 export function readMenuItem(value: unknown): MenuItem | null {
   if (!isObject(value) || typeof value.ProductId !== 'number') return null;
+  const defaultPrice = amount(value.DefaultPrice);
+  if (defaultPrice === null) return null;
   const sizes = Array.isArray(value.Sizes)
     ? value.Sizes.filter(isObject).flatMap((s) => readSize(s) ?? [])
     : [];
@@ -84,7 +114,7 @@ export function readMenuItem(value: unknown): MenuItem | null {
     ProductId: value.ProductId,
     ProductTitle: str(value.ProductTitle),
     Description: str(value.Description),
-    DefaultPrice: num(value.DefaultPrice),
+    DefaultPrice: defaultPrice,
     IsVeg: value.IsVeg === true,
     FileName: typeof value.FileName === 'string' ? value.FileName : null,
     Image: str(value.Image),
@@ -100,10 +130,11 @@ export function readMenuItems(value: unknown): MenuItem[] {
   return value.flatMap((v) => readMenuItem(v) ?? []);
 }
 
-/** The categories of a category array, in order. */
+/** The categories of a category array, in order; one without an id cannot be opened and is left out. */
 export function readCategories(value: unknown): MenuCategory[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .filter(isObject)
-    .map((c) => ({ Id: num(c.Id), CategoryTitle: str(c.CategoryTitle) }));
+  return value.filter(isObject).flatMap((c) => {
+    const id = amount(c.Id);
+    return id === null ? [] : [{ Id: id, CategoryTitle: str(c.CategoryTitle) }];
+  });
 }

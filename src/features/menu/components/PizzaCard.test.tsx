@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionForTests } from '../../../core/session';
 import { MyCartDatabaseHelper } from '../../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../../db/testing';
 import { clearToasts, ToastHost } from '../../../kit';
 import { registerHolder, resetHoldersForTests, rootHolder } from '../../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../../nav/navigator';
-import { CartCubit } from '../../cart';
+import { CART_NOT_SAVED, CartCubit } from '../../cart';
 import type { MenuItem } from '../menuItem';
 import { TOO_MANY_TOPPINGS } from '../toppingRules';
 import { PizzaCard } from './PizzaCard';
@@ -108,4 +108,44 @@ describe('PizzaCard', () => {
     await within(card).findByRole('button', { name: 'ADD TO CART' });
     expect(await lines()).toEqual([]);
   });
+
+  it.each<[string, 'insert' | 'updateQuantity', number]>([
+    ['a new line', 'insert', 0],
+    ['one more unit', 'updateQuantity', 2],
+  ])(
+    'a failed write of %s leaves the cart and the count as they were and says so',
+    async (_case, failing, before) => {
+      if (before > 0) {
+        await cartDb.insert(
+          cartLine({
+            ProductId: 10001,
+            SizeTitle: 'Regular',
+            ProductOptionId: 50001,
+            ItemQuantity: before,
+          }),
+        );
+      }
+      const stored = await lines();
+      const card = await mountCard();
+      vi.spyOn(MyCartDatabaseHelper.prototype, failing).mockRejectedValueOnce(
+        new Error('disk I/O error'),
+      );
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const add = before > 0 ? '+' : 'ADD TO CART';
+      await act(async () => fireEvent.click(within(card).getByRole('button', { name: add })));
+      await act(async () => void rootNavigator.back());
+      await screen.findByText(CART_NOT_SAVED);
+      expect(await lines()).toEqual(stored);
+      if (before > 0) {
+        expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain(
+          String(before),
+        );
+      } else {
+        expect(within(card).getByRole('button', { name: 'ADD TO CART' })).toBeTruthy();
+      }
+      expect(rootHolder(CartCubit).state).toMatchObject({ type: 'CartCodeSentState' });
+      warn.mockRestore();
+      vi.restoreAllMocks();
+    },
+  );
 });

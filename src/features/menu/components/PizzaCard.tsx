@@ -18,7 +18,7 @@ import {
 import { useHolder } from '../../../nav/holderRegistry';
 import { rootNavigator } from '../../../nav/navigator';
 import { openScreen } from '../../../nav/screenTable';
-import { CartCubit, cartWriter } from '../../cart';
+import { CartCubit, cartWriter, reportCartWriteFailure } from '../../cart';
 import type { MenuItem } from '../menuItem';
 import {
   asksForToppings,
@@ -75,7 +75,7 @@ function showDialogOfRemoveCartItem(): void {
   void rootNavigator.showDialog(<RemoveCartItemDialog />, { name: 'RemoveCartItemDialog' });
 }
 
-const logWriteFailure = (error: unknown) => console.warn('Cart write failed', error);
+const logWriteFailure = reportCartWriteFailure;
 
 export interface PizzaCardProps {
   myPizza: MenuItem;
@@ -133,7 +133,11 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
       const result = await showToppingDialog(before.myToppings);
       toppings = Array.isArray(result) ? result[0] : null;
     }
-    await cartWriter.addOrUpdate(lineOfChoice(myPizza, before, toppings)).catch(logWriteFailure);
+    await cartWriter.addOrUpdate(lineOfChoice(myPizza, before, toppings)).catch((error) => {
+      // The unit was not stored: the count goes back to what the cart holds.
+      setChoice({ ...latest.current, cardQuantity: before.cardQuantity });
+      logWriteFailure(error);
+    });
   };
 
   const removeOne = async () => {
@@ -145,6 +149,12 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
       return;
     }
     const step = minusStep(lines, myPizza);
+    const shown = latest.current.cardQuantity;
+    // A removal the device would not store leaves the count as it was.
+    const undo = (error: unknown) => {
+      setChoice({ ...latest.current, cardQuantity: shown });
+      logWriteFailure(error);
+    };
     switch (step.kind) {
       case 'askToOpenCart':
         showDialogOfRemoveCartItem();
@@ -154,11 +164,11 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
         return;
       case 'removeProduct':
         setChoice({ ...latest.current, cardQuantity: 0 });
-        await cartWriter.deleteProduct(myPizza.ProductId).catch(logWriteFailure);
+        await cartWriter.deleteProduct(myPizza.ProductId).catch(undo);
         return;
       case 'lowerQuantity':
         setChoice({ ...latest.current, cardQuantity: step.cardQuantity });
-        await cartWriter.updateQuantity(step.line).catch(logWriteFailure);
+        await cartWriter.updateQuantity(step.line).catch(undo);
         return;
       default: {
         const never: never = step;

@@ -1,0 +1,14 @@
+import { showToastWithBlackColor } from '../../kit';
+
+/** Said when the device would not store a change to the cart. */
+export const CART_NOT_SAVED = 'Your cart could not be saved. Please try again.';
+
+/**
+ * A cart write that failed (storage full, the file locked by another tab):
+ * the table and the cart holder stay as they were, and the customer is told
+ * the tap did not count rather than left to find out at checkout.
+ */
+export function reportCartWriteFailure(error: unknown): void {
+  console.warn('Cart write failed', error);
+  showToastWithBlackColor(CART_NOT_SAVED);
+}
