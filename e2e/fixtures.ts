@@ -1,4 +1,5 @@
 import type {} from '../src/app/e2eHooksApi';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 /** Where the test run's sandbox listens (started by playwright.config.ts). */
@@ -203,4 +204,26 @@ export async function openDashboard(page: Page): Promise<void> {
     .catch(() => undefined);
   await expect(offer).toHaveCount(0);
   await waitForStorage(page);
+}
+
+/**
+ * Axe findings on the app column while the customer's system asks for more
+ * contrast, with the colour-contrast rule on: the darker shades must carry
+ * every text. The page goes back to no preference afterwards.
+ */
+export async function moreContrastViolations(page: Page): Promise<string[]> {
+  await page.emulateMedia({ contrast: 'more' });
+  try {
+    // Field labels and borders fade to their colours; let them get there.
+    await page.waitForTimeout(400);
+    const result = await new AxeBuilder({ page }).include('#app-column').analyze();
+    return result.violations.map(
+      (v) =>
+        `more contrast, ${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`.trim())
+          .join(', ')}`,
+    );
+  } finally {
+    await page.emulateMedia({ contrast: null });
+  }
 }

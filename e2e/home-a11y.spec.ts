@@ -5,6 +5,7 @@ import {
   expect,
   KOREGAON_PARK,
   MIDDAY,
+  moreContrastViolations,
   openAppAt,
   screenTitled,
   storeKeys,
@@ -17,9 +18,12 @@ async function violations(page: Page) {
     .include('#app-column')
     .disableRules(['color-contrast'])
     .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
+  return [
+    ...result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+    ...(await moreContrastViolations(page)),
+  ];
 }
 
 test('the dashboard, its side bar and the take-away dialog have no axe violations', async ({

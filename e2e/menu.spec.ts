@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
+  moreContrastViolations,
   otpFor,
   sandboxUrl,
   screenTitled,
@@ -93,9 +94,12 @@ async function violations(page: Page) {
     .include('#app-column')
     .disableRules(['color-contrast'])
     .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
+  return [
+    ...result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+    ...(await moreContrastViolations(page)),
+  ];
 }
 
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });

@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, screenTitled, storeKeys, test } from './fixtures';
+import {
+  expect,
+  moreContrastViolations,
+  openDashboard,
+  screenTitled,
+  storeKeys,
+  test,
+} from './fixtures';
 
 async function violations(page: Page) {
   // As for the sign-in screens: the brand palette's contrast is the design
@@ -9,9 +16,12 @@ async function violations(page: Page) {
     .include('#app-column')
     .disableRules(['color-contrast'])
     .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
+  return [
+    ...result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+    ...(await moreContrastViolations(page)),
+  ];
 }
 
 const open = (page: Page, name: string, props?: Record<string, unknown>) =>

@@ -35,8 +35,9 @@ export function whereWithIndex<T>(
   return out;
 }
 
-export const WALLET_RED = '#ED253D';
-export const WALLET_GREEN = '#00A857';
+// The kit's colour roles, so a request for more contrast darkens these too.
+export const WALLET_RED = 'var(--color-red)';
+export const WALLET_GREEN = 'var(--color-green)';
 
 /**
  * For the wallet history: with kind "color", red for an amount text with a

@@ -13,9 +13,9 @@ describe('wallet page texts', () => {
   });
 
   it.each([
-    ['-50.00', '- ₹50.00', '#ED253D'],
-    ['+20.00', '+ ₹20.00', '#00A857'],
-    ['20.00', '+ ₹20.00', '#00A857'],
+    ['-50.00', '- ₹50.00', 'var(--color-red)'],
+    ['+20.00', '+ ₹20.00', 'var(--color-green)'],
+    ['20.00', '+ ₹20.00', 'var(--color-green)'],
   ])('amount %j shows %j', (amount, text, color) => {
     expect(walletAmount(amount)).toEqual({ text, color });
   });

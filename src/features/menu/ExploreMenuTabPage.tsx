@@ -92,7 +92,7 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
                 aria-selected={selected}
                 aria-controls="menu-tab-panel"
                 className={`explore-menu__tab ${tabText.className}`}
-                style={{ color: selected ? AppColors.white : AppColors.lightGrey }}
+                style={{ color: selected ? AppColors.white : AppColors.idleOnRed }}
                 onClick={() => setTab(i)}
               >
                 {c.CategoryTitle.toUpperCase()}

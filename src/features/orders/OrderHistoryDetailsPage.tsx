@@ -41,7 +41,7 @@ const isRecord = (value: unknown): value is JsonObject =>
 function DeliveryIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke={AppColors.red} strokeWidth="1.8" strokeLinejoin="round">
+      <g fill="none" style={{ stroke: AppColors.red }} strokeWidth="1.8" strokeLinejoin="round">
         <path d="M2 6h11v9H2zM13 9h4l3 3v3h-7z" />
         <circle cx="6" cy="17" r="2" fill="#fff" />
         <circle cx="16.5" cy="17" r="2" fill="#fff" />

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { twoDecimals } from '../../core/format';
 
-/** The colours of the order status and payment dots. */
+/** The colours of the order status and payment dots (the kit's roles, so more contrast darkens them). */
 export const ORDER_COLORS = {
-  amber: '#FFB300',
-  green: '#00A857',
-  red: '#ED253D',
-  lightRed: '#FF8A80',
+  amber: 'var(--color-amber)',
+  green: 'var(--color-green)',
+  red: 'var(--color-red)',
+  lightRed: 'var(--color-light-red)',
 } as const;
 
 export interface Shown {

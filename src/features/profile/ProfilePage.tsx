@@ -61,7 +61,7 @@ function LinkRow({ icon, text, onClick }: { icon: ReactNode; text: string; onCli
 function KeyIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" stroke={AppColors.red} strokeWidth="1.8" strokeLinecap="round">
+      <g fill="none" style={{ stroke: AppColors.red }} strokeWidth="1.8" strokeLinecap="round">
         <circle cx="8" cy="12" r="4" />
         <path d="M12 12h9M18 12v3M21 12v2" />
       </g>

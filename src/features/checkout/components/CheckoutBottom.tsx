@@ -34,7 +34,6 @@ export function PriceRows({ breakdown }: { breakdown: PriceBreakdown }) {
       <Row label="Discount" value={`- ₹${twoDecimalText(breakdown.Discount)}`} />
       <Row label="Wallet" value={`- ₹${twoDecimalText(breakdown.WalletAmount)}`} />
       <Row label="GST (5%)" value={`₹${twoDecimalText(gst)}`} />
-      <hr className="checkout-divider" />
       <Row label="Grand Total" value={`₹${twoDecimalText(breakdown.TotalAmount)}`} strong />
     </dl>
   );
