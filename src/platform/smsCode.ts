@@ -37,7 +37,11 @@ export class FakeSmsCode implements SmsCodeReader {
     this.watches.push(signal);
     return new Promise((resolve) => {
       this.#pending.push(resolve);
-      signal.addEventListener('abort', () => resolve({ kind: 'unavailable', reason: 'aborted' }));
+      signal.addEventListener('abort', () => {
+        // A stopped watch is no longer open: a later message goes to the next one.
+        this.#pending = this.#pending.filter((pending) => pending !== resolve);
+        resolve({ kind: 'unavailable', reason: 'aborted' });
+      });
     });
   }
 

@@ -71,13 +71,14 @@ export function ConfirmMPINDialogPage({
   const [errorStream] = useState(() => new PinErrorStream());
   const open = useRef(true);
 
-  useEffect(
-    () => () => {
+  // Set in the effect, not only cleared in its cleanup: a remount (as the
+  // development build's strict mode does on purpose) must open it again.
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-      errorStream.close();
-    },
-    [errorStream],
-  );
+    };
+  }, []);
 
   // The code from the SMS fills the boxes; the button still has to be pressed.
   useSmsCode((outcome) => {

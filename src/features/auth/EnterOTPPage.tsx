@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -111,8 +111,6 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
   };
   const submitRef = useRef(submit);
   submitRef.current = submit;
-
-  useEffect(() => () => errorStream.close(), [errorStream]);
 
   // A code read from the SMS is verified at once; a watch that ends without
   // one verifies whatever the field holds.

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_PREFIX } from '../../api/transport';
@@ -37,11 +38,13 @@ let sms: FakeSmsCode;
 let opener: FakeUrlOpener;
 
 async function mount(screenElement: React.ReactNode, name: string) {
+  // Strict mode, as the app runs in development: every effect is run, cleaned
+  // up and run again, which a screen must survive.
   render(
-    <>
+    <StrictMode>
       <NavigatorHost />
       <ToastHost />
-    </>,
+    </StrictMode>,
   );
   await act(async () => {
     rootNavigator.clearStack(screenElement, {
@@ -243,9 +246,10 @@ describe('EnterOTPPage', () => {
   it('stops the SMS watch when the screen closes', async () => {
     fakeBackend({});
     await mount(<EnterOTPPage mobileNumber={MOBILE} />, 'EnterOTPPage');
-    expect(sms.watches[0]?.aborted).toBe(false);
+    // One watch is open at a time (strict mode's trial mount stops its own).
+    expect(sms.watches.filter((w) => !w.aborted)).toHaveLength(1);
     act(() => rootNavigator.pop());
-    expect(sms.watches[0]?.aborted).toBe(true);
+    expect(sms.watches.every((w) => w.aborted)).toBe(true);
   });
 
   it('counts down to 1, then offers "Resend OTP", which re-sends and restarts', async () => {
