@@ -14,6 +14,7 @@ import {
   textStyleWith12500,
   textStyleWith14500,
   textStyleWith14600,
+  useWhileOpen,
 } from '../../kit';
 import { OutletListModel, type OutletCityListModel } from './models';
 import { OutletCubit } from './OutletCubit';
@@ -152,6 +153,7 @@ function Select({
 /** The take-away choice: a city, one of its outlets, its address. */
 export function OutletDialogPage({ title, cities }: OutletDialogPageProps) {
   const titleId = useId();
+  const whileOpen = useWhileOpen();
   const [choice, setChoice] = useState(() => initialChoice(cities));
   const heading = textStyleWith14600(AppColors.darkGrey);
   const name = textStyleWith14500(AppColors.darkGrey);
@@ -207,9 +209,9 @@ export function OutletDialogPage({ title, cities }: OutletDialogPageProps) {
       <div className="kit-dialog__foot">
         <DoubleBtnInSingleRow
           leftText="CANCEL"
-          onLeft={() => rootNavigator.pop()}
+          onLeft={whileOpen(() => rootNavigator.pop())}
           rightText="SUBMIT"
-          onRight={submit}
+          onRight={whileOpen(submit)}
         />
       </div>
     </DialogFrame>

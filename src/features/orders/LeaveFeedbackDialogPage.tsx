@@ -9,6 +9,7 @@ import {
   DoubleBtnInSingleRow,
   FullWidthBtnWithFilledColor,
   textStyleWith12400,
+  useWhileOpen,
 } from '../../kit';
 import { StarRatingInput } from './components/StarRow';
 import './LeaveFeedbackDialogPage.css';
@@ -29,6 +30,7 @@ export interface LeaveFeedbackDialogPageProps {
  */
 export function LeaveFeedbackDialogPage({ title }: LeaveFeedbackDialogPageProps) {
   const titleId = useId();
+  const whileOpen = useWhileOpen();
   const [rating, setRating] = useState(0);
   const [review, setReview] = useState('');
   const prompt = textStyleWith12400(AppColors.grey);
@@ -65,9 +67,9 @@ export function LeaveFeedbackDialogPage({ title }: LeaveFeedbackDialogPageProps)
       </div>
       <DoubleBtnInSingleRow
         leftText="CANCEL"
-        onLeft={() => rootNavigator.pop()}
+        onLeft={whileOpen(() => rootNavigator.pop())}
         rightText="SUBMIT"
-        onRight={submit}
+        onRight={whileOpen(submit)}
       />
     </DialogFrame>
   );

@@ -4,6 +4,7 @@ import { CenterTextWithContainer, DoubleBtnInSingleRow } from '../buttons';
 import { AppColors } from '../colors';
 import { textStyleWith14500 } from '../textStyles';
 import { DialogFrame } from './DialogFrame';
+import { useWhileOpen } from './useWhileOpen';
 
 export const CONFIRMATION_TITLE = 'CONFIRMATION';
 
@@ -20,6 +21,7 @@ export interface ConfirmationDialogPageProps {
 /** "CONFIRMATION" band, the message, and "NO" (closes, no result) / "YES" (runs `onYes`). */
 export function ConfirmationDialogPage({ message, onYes }: ConfirmationDialogPageProps) {
   const titleId = useId();
+  const whileOpen = useWhileOpen();
   const t = textStyleWith14500(AppColors.darkGrey);
   return (
     <DialogFrame labelledBy={titleId}>
@@ -30,9 +32,9 @@ export function ConfirmationDialogPage({ message, onYes }: ConfirmationDialogPag
       <div className="kit-dialog__foot">
         <DoubleBtnInSingleRow
           leftText="NO"
-          onLeft={() => rootNavigator.pop()}
+          onLeft={whileOpen(() => rootNavigator.pop())}
           rightText="YES"
-          onRight={onYes}
+          onRight={whileOpen(onYes)}
         />
       </div>
     </DialogFrame>

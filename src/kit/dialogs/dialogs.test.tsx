@@ -47,6 +47,22 @@ describe('ConfirmationDialogPage', () => {
     expect(onYes).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog', { name: 'CONFIRMATION' })).toBeTruthy();
   });
+
+  it.each(['YES', 'NO'])(
+    'a second tap on %s in the same turn neither runs again nor closes the page beneath',
+    async (button) => {
+      const onYes = vi.fn(() => rootNavigator.pop('yes'));
+      const result = open<string>(<ConfirmationDialogPage message="Delete?" onYes={onYes} />);
+      const target = screen.getByRole('button', { name: button });
+      act(() => {
+        fireEvent.click(target);
+        fireEvent.click(target);
+      });
+      await result;
+      expect(onYes).toHaveBeenCalledTimes(button === 'YES' ? 1 : 0);
+      expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['Page']);
+    },
+  );
 });
 
 describe('MpinSuccessDialogPage', () => {

@@ -1,4 +1,5 @@
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { useWhileOpen } from './useWhileOpen';
 export {
   ConfirmationDialogPage,
   CONFIRMATION_TITLE,
