@@ -31,6 +31,9 @@ export class WalletHistoryCubit extends Cubit<WalletHistoryState> {
     if (answer instanceof ApiFailure) {
       this.emit({ type: 'WalletHistoryErrorState', failure: answer.message });
     } else if (isSuccess(answer)) {
+      // The list is the history as this answer tells it: a second fetch (a
+      // retry, or a screen mounted twice) must not list every record twice.
+      this.#list.length = 0;
       for (const element of packetArray(answer) ?? []) {
         if (element !== null && typeof element === 'object' && !Array.isArray(element)) {
           this.#list.push(
