@@ -142,12 +142,10 @@ test.describe('records and writes that go wrong', () => {
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
     // Two taps in the same turn of the event loop: nothing (no loader, no
     // redraw) can come between them.
-    await page
-      .getByRole('button', { name: 'SUBMIT' })
-      .evaluate((button: HTMLElement) => {
-        button.click();
-        button.click();
-      });
+    await page.getByRole('button', { name: 'SUBMIT' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await expect(screenTitled(page, 'Verify OTP')).toBeVisible();
     await page.waitForTimeout(500);
     expect(logins).toEqual([JSON.stringify({ MobileNumber: mobile })]);
