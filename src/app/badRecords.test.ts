@@ -9,6 +9,8 @@ import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 import { BannerCubit, OutletCityCubit, OutletCubit } from '../features/home';
 import { safeImageUrls } from '../features/home/jsonRead';
 import { readCategories, readMenuItems } from '../features/menu';
+import { filterSize, lineOfChoice } from '../features/menu/pizzaCardRules';
+import { MyCartModel } from '../db/MyCartModel';
 import { OrderDetailsCubit, OrderListCubit } from '../features/orders';
 import {
   amountText,
@@ -41,6 +43,8 @@ describe('menu items', () => {
     ProductId: 1,
     ProductTitle: 'Margherita',
     DefaultPrice: 199,
+    CategoryId: 100,
+    ItemNo: 1,
     Sizes: [
       {
         SizeTitle: 'Regular',
@@ -61,12 +65,15 @@ describe('menu items', () => {
     ]);
 
   it.each<[string, unknown]>([
-    ['no product id', { ProductTitle: 'Nameless', DefaultPrice: 10 }],
-    ['a product id as text', { ProductId: '3', DefaultPrice: 10 }],
-    ['no price', { ProductId: 2 }],
-    ['a null price', { ProductId: 2, DefaultPrice: null }],
-    ['a price in words', { ProductId: 2, DefaultPrice: 'free' }],
-    ['a price of the wrong type', { ProductId: 2, DefaultPrice: { value: 10 } }],
+    ['no product id', { ProductTitle: 'Nameless', DefaultPrice: 10, CategoryId: 100 }],
+    ['a product id as text', { ProductId: '3', DefaultPrice: 10, CategoryId: 100 }],
+    ['a product id that is no whole number', { ProductId: 2.5, DefaultPrice: 10, CategoryId: 100 }],
+    ['no price', { ProductId: 2, CategoryId: 100 }],
+    ['a null price', { ProductId: 2, DefaultPrice: null, CategoryId: 100 }],
+    ['a price in words', { ProductId: 2, DefaultPrice: 'free', CategoryId: 100 }],
+    ['a price of the wrong type', { ProductId: 2, DefaultPrice: { value: 10 }, CategoryId: 100 }],
+    ['no category', { ProductId: 2, DefaultPrice: 10 }],
+    ['a null category', { ProductId: 2, DefaultPrice: 10, CategoryId: null }],
   ])('an item with %s is left out, the good one shows', (_case, bad) => {
     expect(shown([...NOT_RECORDS, bad, good])).toEqual([[1, 199, [['Regular', [249], ['Onion']]]]]);
   });
@@ -75,6 +82,7 @@ describe('menu items', () => {
     const partial = {
       ProductId: 5,
       DefaultPrice: '99.00',
+      CategoryId: '100',
       ProductTitle: null,
       Sizes: [
         { SizeTitle: 'Small', Crusts: [{ ProductOptionId: 7, Price: null }] },
@@ -84,6 +92,7 @@ describe('menu items', () => {
           Crusts: [
             { ProductOptionId: 8, Price: 120 },
             { ProductOptionId: null, Price: 130 },
+            { ProductOptionId: 8.5, Price: 140 },
           ],
           Toppings: [{ Id: 1, Price: 'extra' }, null, { Id: 2, Price: 20, Title: 'Corn' }],
         },
@@ -93,7 +102,20 @@ describe('menu items', () => {
       [5, 99, [['Large', [120], ['Corn']]]],
       [1, 199, [['Regular', [249], ['Onion']]]],
     ]);
-    expect(readMenuItems([partial])[0]?.ProductTitle).toBe('');
+    expect(readMenuItems([partial])[0]).toMatchObject({
+      ProductTitle: '',
+      CategoryId: 100,
+      ItemNo: 0,
+    });
+  });
+
+  it('an item with odd optional fields still makes a cart line that reads back from the table', () => {
+    const [item] = readMenuItems([
+      { ...good, ItemNo: undefined, IsVeg: 'yes', FileName: 3, Image: null, Description: undefined },
+    ]);
+    expect(item).toBeDefined();
+    const line = lineOfChoice(item!, filterSize(item!, []), null);
+    expect(MyCartModel.fromJson(line.toJson())).toEqual(line);
   });
 
   it.each([null, 'text', { ResponsePacket: [] }])(

@@ -64,15 +64,24 @@ function amount(v: unknown): number | null {
   return null;
 }
 
+/**
+ * An id the cart stores in a whole-number column: a stored line that does
+ * not read back as one would make the whole cart unreadable later on.
+ */
+function wholeId(v: unknown): number | null {
+  const n = amount(v);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
 function readTopping(json: Json): ItemTopping | null {
-  const id = amount(json.Id);
+  const id = wholeId(json.Id);
   const price = amount(json.Price);
   if (id === null || price === null) return null;
   return { Id: id, Title: str(json.Title), Price: price, Icon: str(json.Icon) };
 }
 
 function readCrust(json: Json): ItemCrust | null {
-  const optionId = amount(json.ProductOptionId);
+  const optionId = wholeId(json.ProductOptionId);
   const price = amount(json.Price);
   if (optionId === null || price === null) return null;
   return {
@@ -99,27 +108,32 @@ function readSize(json: Json): ItemSize | null {
 }
 
 /**
- * One menu item, or null when the element is not one: no product id, or no
- * price to show and charge. A size, crust or topping that cannot be read is
- * left out of the item; the item itself still shows.
+ * One menu item, or null when the element is not one: no product id, no
+ * category (the order names it for every line) or no price to show and
+ * charge. A size, crust or topping that cannot be read is left out of the
+ * item; the item itself still shows.
  */
 export function readMenuItem(value: unknown): MenuItem | null {
-  if (!isObject(value) || typeof value.ProductId !== 'number') return null;
+  if (!isObject(value)) return null;
+  const productId = value.ProductId;
+  if (typeof productId !== 'number' || !Number.isInteger(productId)) return null;
   const defaultPrice = amount(value.DefaultPrice);
-  if (defaultPrice === null) return null;
+  const categoryId = wholeId(value.CategoryId);
+  if (defaultPrice === null || categoryId === null) return null;
   const sizes = Array.isArray(value.Sizes)
     ? value.Sizes.filter(isObject).flatMap((s) => readSize(s) ?? [])
     : [];
   return {
-    ProductId: value.ProductId,
+    ProductId: productId,
     ProductTitle: str(value.ProductTitle),
     Description: str(value.Description),
     DefaultPrice: defaultPrice,
     IsVeg: value.IsVeg === true,
     FileName: typeof value.FileName === 'string' ? value.FileName : null,
     Image: str(value.Image),
-    CategoryId: num(value.CategoryId),
-    ItemNo: num(value.ItemNo),
+    CategoryId: categoryId,
+    // Only kept on the cart line; a missing one must not make the line unreadable.
+    ItemNo: wholeId(value.ItemNo) ?? 0,
     Sizes: sizes,
   };
 }
@@ -134,7 +148,7 @@ export function readMenuItems(value: unknown): MenuItem[] {
 export function readCategories(value: unknown): MenuCategory[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isObject).flatMap((c) => {
-    const id = amount(c.Id);
+    const id = wholeId(c.Id);
     return id === null ? [] : [{ Id: id, CategoryTitle: str(c.CategoryTitle) }];
   });
 }
