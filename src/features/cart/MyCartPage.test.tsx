@@ -15,6 +15,7 @@ import { AddressModel } from '../addresses';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { MenuCatCubit, MenuListCubit } from '../menu';
 import { CartCubit } from './CartCubit';
+import { CART_NOT_SAVED } from './cartWriteFailure';
 import { ITEM_REMOVED, MyCartPage } from './MyCartPage';
 
 const cartDb = new MyCartDatabaseHelper();
@@ -131,6 +132,35 @@ describe('MyCartPage', () => {
       [1, 1],
     ]);
   });
+
+  it.each<[string, '+' | '-', 'updateQuantity' | 'deleteDataFromCart']>([
+    ['"+"', '+', 'updateQuantity'],
+    ['"-" on the last unit', '-', 'deleteDataFromCart'],
+  ])(
+    'a refused write on %s keeps the line and the total and says the cart was not saved',
+    async (_case, button, failing) => {
+      await menuDb.insertMenu(110, JSON.stringify([]));
+      await cartDb.insert(
+        cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', DefaultPrice: 249 }),
+      );
+      fakeBackend({});
+      await mountCart();
+      vi.spyOn(MyCartDatabaseHelper.prototype, failing).mockRejectedValueOnce(
+        new Error('disk I/O error'),
+      );
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
+      await act(async () => fireEvent.click(within(paneer).getByRole('button', { name: button })));
+      await toast(CART_NOT_SAVED);
+      expect(screen.queryByText(ITEM_REMOVED)).toBeNull();
+      expect(within(page()).getByText('₹249.00')).toBeTruthy();
+      expect((await cartDb.getCartList()).map((l) => [l.ProductId, l.ItemQuantity])).toEqual([
+        [2, 1],
+      ]);
+      warn.mockRestore();
+      vi.restoreAllMocks();
+    },
+  );
 
   it('leaves out an add-on whose product is in the cart, and ADD stores the other one', async () => {
     await menuDb.insertMenu(110, JSON.stringify([addOn(11, 'Cola'), addOn(70, 'Iced Tea')]));
