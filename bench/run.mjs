@@ -10,6 +10,8 @@
 //   npm run bench                   every suite
 //   npm run bench -- menu taps      the suites whose file names start so
 //   BENCH_RUNS=7 npm run bench      runs per figure (default 5)
+//   BENCH_LH_RUNS=5                 Lighthouse runs per page (default 3)
+//   BENCH_TRACE=/tmp/tap.json       a DevTools trace of the "+" taps at 1x
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';

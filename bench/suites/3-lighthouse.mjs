@@ -127,13 +127,22 @@ export async function run(ctx) {
   const { results, urls } = ctx;
   const runs = Number(process.env.BENCH_LH_RUNS ?? 3);
   const measure = (url, extra = {}) => repeat(runs, () => lighthouse(url, { ...ctx, ...extra }));
+  // A first visit of a signed-in customer: a new profile (empty cache, no
+  // databases yet) holding only the keys, for every run.
+  const signedIn = (extra = {}) =>
+    repeat(runs, async () =>
+      lighthouse(urls.prod, {
+        ...ctx,
+        ...extra,
+        userDataDir: await signedInProfile(ctx, urls.prod),
+      }),
+    );
   const shot = (name) => join(ctx.root, `test-results-perf/shots/lighthouse-${name}.jpg`);
   const blank = await measure(`${urls.prod}blank.html`);
-  const profile = await signedInProfile(ctx, urls.prod);
   const pages = [
     ['number screen, gzip', await measure(urls.prod), true],
     ['number screen, uncompressed', await measure(urls.prodPlain), true],
-    ['signed-in dashboard, gzip', await measure(urls.prod, { userDataDir: profile }), true],
+    ['signed-in dashboard, gzip', await signedIn(), true],
     [
       'number screen past the splash, gzip',
       await measure(urls.prod, { pastSplash: true, shot: shot('number-screen') }),
@@ -141,7 +150,7 @@ export async function run(ctx) {
     ],
     [
       'signed-in dashboard past the splash, gzip',
-      await measure(urls.prod, { userDataDir: profile, pastSplash: true, shot: shot('dashboard') }),
+      await signedIn({ pastSplash: true, shot: shot('dashboard') }),
       false,
     ],
   ];

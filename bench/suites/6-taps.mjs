@@ -114,6 +114,10 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     // "+" on the card: its count at once, the cart bar once the line is written.
+    // BENCH_TRACE=file records a DevTools trace of these taps at 1x (the profile
+    // behind a figure that misses its budget).
+    const trace = process.env.BENCH_TRACE && rate === 1 ? process.env.BENCH_TRACE : null;
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     const cardTimes = [];
     const barTimes = [];
     for (let i = 0; i < runs; i += 1) {
@@ -142,6 +146,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       );
       barTimes.push(await page.evaluate(async () => (await window.__bar) - window.__tapAt));
     }
+    if (trace) await browser.stopTracing();
     record(
       'plus.card',
       '"+" on a menu card (Cola 500 ml, no toppings to choose) → its new count painted',
