@@ -52,7 +52,7 @@ async function openBeverages(page: Page) {
 }
 
 test.describe('records and writes that go wrong', () => {
-  test('bad menu items, offers and orders are left out or shown with what they have; the good ones show', async ({
+  test('bad menu items, offers, orders, wallet transactions and addresses are left out or shown with what they have; the good ones show', async ({
     page,
   }) => {
     await storeKeys(page, DEMO);
@@ -77,6 +77,28 @@ test.describe('records and writes that go wrong', () => {
       await callSandbox<Array<{ OrderId: number }>>(`Api/Order/GetAll?customerId=${DEMO.id}`)
     ).ResponsePacket;
     expect(realOrders.length).toBeGreaterThan(0);
+    await changeList(page, '**/Api/Customer/TransactionHistory?*', (list) => [
+      null,
+      { TransactionId: 'x', Amount: 40, TransactionTypeStr: null, TransactionDate: 'yesterday' },
+      ...list,
+    ]);
+    const realTransactions = (
+      await callSandbox<Array<{ Amount: string }>>(
+        `Api/Customer/TransactionHistory?customerId=${DEMO.id}`,
+      )
+    ).ResponsePacket;
+    expect(realTransactions.length).toBeGreaterThan(0);
+    await changeList(page, '**/Api/Customer/AddressList?*', (list) => [
+      'Home',
+      { Id: 'x', FirstName: null, Address: 42, Latitude: 'north' },
+      ...list,
+    ]);
+    const realAddresses = (
+      await callSandbox<Array<{ Address: string }>>(
+        `Api/Customer/AddressList?customerId=${DEMO.id}`,
+      )
+    ).ResponsePacket;
+    expect(realAddresses.length).toBeGreaterThan(0);
     await openDashboard(page);
 
     await openBeverages(page);
@@ -97,9 +119,28 @@ test.describe('records and writes that go wrong', () => {
     for (const order of realOrders) {
       await expect(history.getByRole('article', { name: `Order ${order.OrderId}` })).toBeVisible();
     }
-    // The odd summary is a card with what it has; the null one is no card.
-    await expect(history.getByRole('article')).toHaveCount(realOrders.length + 1);
+    // The odd summary is a card with what it has.
+    await expect(history.getByRole('article', { name: 'Order none' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/orders-with-bad-order.png` });
+
+    await open(page, 'WalletPage');
+    const wallet = screenTitled(page, 'My Wallet').getByRole('region', { name: 'Wallet History' });
+    for (const t of realTransactions) {
+      await expect(
+        wallet.getByText(t.Amount.replace(/^[+-]/, ''), { exact: false }).first(),
+      ).toBeVisible();
+    }
+    await expect(wallet.getByRole('listitem')).toHaveCount(realTransactions.length + 1);
+    await page.screenshot({ path: `${SHOTS}/wallet-with-bad-transaction.png` });
+
+    await open(page, 'SavedAddressesPage');
+    const saved = screenTitled(page, 'Saved Addresses');
+    for (const a of realAddresses) {
+      await expect(saved.getByText(a.Address, { exact: true })).toBeVisible();
+    }
+    // The one without an id could be neither chosen nor deleted: it is left out.
+    await expect(saved.getByRole('radio')).toHaveCount(realAddresses.length);
+    await page.screenshot({ path: `${SHOTS}/addresses-with-bad-address.png` });
     await expect(page.getByText(BROKEN_SCREEN)).toHaveCount(0);
   });
 

@@ -111,7 +111,14 @@ describe('menu items', () => {
 
   it('an item with odd optional fields still makes a cart line that reads back from the table', () => {
     const [item] = readMenuItems([
-      { ...good, ItemNo: undefined, IsVeg: 'yes', FileName: 3, Image: null, Description: undefined },
+      {
+        ...good,
+        ItemNo: undefined,
+        IsVeg: 'yes',
+        FileName: 3,
+        Image: null,
+        Description: undefined,
+      },
     ]);
     expect(item).toBeDefined();
     const line = lineOfChoice(item!, filterSize(item!, []), null);
@@ -217,11 +224,12 @@ describe('orders', () => {
 });
 
 describe('saved addresses', () => {
-  it('keeps each address with what it has and drops what is no record', async () => {
+  it('keeps each address with what it has and drops what is no record or has no id', async () => {
     const cubit = new AddressCubit(
       answering([
         ...NOT_RECORDS,
-        { Id: 'x', FirstName: null, Address: 42, Latitude: '18.5' },
+        { Id: 'x', FirstName: 'Lost', Address: 'Lane 1', Latitude: 18.5 },
+        { Id: 5, FirstName: null, Address: 42, Latitude: '18.5' },
         { Id: 4, FirstName: 'Home', Address: 'Lane 6', Latitude: 18.53, Longitude: 73.89 },
       ]),
     );
@@ -232,7 +240,7 @@ describe('saved addresses', () => {
     // Named addresses first; the unnamed one keeps its place at the end.
     expect(list.map((a) => [a.Id, a.FirstName, a.Address, a.Latitude])).toEqual([
       [4, 'Home', 'Lane 6', 18.53],
-      [null, null, null, null],
+      [5, null, null, null],
     ]);
   });
 });

@@ -50,7 +50,10 @@ export class AddressCubit extends Cubit<AddressState> {
     const read: AddressModel[] = [];
     for (const item of packetArray(answer) ?? []) {
       if (item !== null && typeof item === 'object' && !Array.isArray(item)) {
-        read.push(AddressModel.fromJson(item as Record<string, unknown>));
+        const address = AddressModel.fromJson(item as Record<string, unknown>);
+        // A saved address without its id could be neither chosen, edited nor
+        // deleted (each names it by id); the others still show.
+        if (address.Id !== null) read.push(address);
       }
     }
     this.addresses.splice(0, this.addresses.length, ...read);
