@@ -11,7 +11,7 @@
 //   npm run bench -- menu taps      the suites whose file names start so
 //   BENCH_RUNS=7 npm run bench      runs per figure (default 5)
 //   BENCH_LH_RUNS=5                 Lighthouse runs per page (default 3)
-//   BENCH_TRACE=/tmp/tap.json       a DevTools trace of the "+" taps at 1x
+//   BENCH_TRACE=/tmp/trace          DevTools traces (/tmp/trace-taps-plus.json, …-menu-200-4x.json)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';

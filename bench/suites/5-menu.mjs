@@ -6,6 +6,7 @@
 // (191 to 194); they are opened through the screen table as a tab would open
 // them, for a signed-in customer on the dashboard.
 import { heapMb, newCustomer, openDashboard, phoneContext, signIn } from '../lib/app.mjs';
+import { writeFile } from 'node:fs/promises';
 import { repeat } from '../lib/stats.mjs';
 
 export const title = 'Menu: a category of 50, 200, 500 and 1,000 items, from the cache';
@@ -63,12 +64,24 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       await closeTop(page, 'Explore Menu');
       const heapBefore = await heapMb(cdp);
       const heaps = [];
+      // BENCH_TRACE=prefix records a DevTools trace of the openings from the cache.
+      const trace = process.env.BENCH_TRACE
+        ? `${process.env.BENCH_TRACE}-menu-${size}-${rate}x.json`
+        : null;
+      if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+      if (trace) await cdp.send('Profiler.enable');
+      if (trace) await cdp.send('Profiler.start');
       const times = await repeat(runs, async () => {
         const t = await openCategory(page, id, size);
         heaps.push(await heapMb(cdp));
         await closeTop(page, 'Explore Menu');
         return t;
       });
+      if (trace) {
+        const { profile } = await cdp.send('Profiler.stop');
+        await writeFile(trace.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+        await browser.stopTracing();
+      }
       const selects = await page.evaluate(async (n) => {
         const out = [];
         for (let i = 0; i < n; i += 1) {

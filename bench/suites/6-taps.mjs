@@ -114,9 +114,10 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     // "+" on the card: its count at once, the cart bar once the line is written.
-    // BENCH_TRACE=file records a DevTools trace of these taps at 1x (the profile
-    // behind a figure that misses its budget).
-    const trace = process.env.BENCH_TRACE && rate === 1 ? process.env.BENCH_TRACE : null;
+    // BENCH_TRACE=prefix records a DevTools trace of these taps at 1x (the
+    // profile behind a figure that misses its budget).
+    const trace =
+      process.env.BENCH_TRACE && rate === 1 ? `${process.env.BENCH_TRACE}-taps-plus.json` : null;
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     const cardTimes = [];
     const barTimes = [];
