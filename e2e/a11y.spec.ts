@@ -115,6 +115,9 @@ test.describe('accessibility', () => {
   }) => {
     await signedInCustomer(page, mobile, { firstName: 'Meera Joshi', email: 'meera@example.com' });
     await openDashboard(page);
+    await page.emulateMedia({ contrast: 'more' });
+    await page.screenshot({ path: `${SHOTS}/home-more-contrast.png` });
+    await page.emulateMedia({ contrast: null });
     await screenTitled(page, 'Home')
       .getByRole('button', { name: 'Beverages', exact: true })
       .click();
