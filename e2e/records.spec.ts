@@ -3,7 +3,9 @@ import type {} from '../src/app/e2eHooksApi';
 import {
   callSandbox,
   expect,
+  expectDashboard,
   openApp,
+  readKey,
   openDashboard,
   screenTitled,
   signedInCustomer,
@@ -192,5 +194,33 @@ test.describe('records and writes that go wrong', () => {
     expect(logins).toEqual([JSON.stringify({ MobileNumber: mobile })]);
     // The sandbox allows one OTP per 30 s: a second request would have been refused.
     await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('an MPIN sign-in with only the number stored stores the customer id the dashboard asks with', async ({
+    page,
+    mobile,
+  }) => {
+    const id = await signedInCustomer(page, mobile, {
+      firstName: 'Kavya Iyer',
+      email: 'kavya@example.com',
+      mpin: '1357',
+    });
+    // A fresh page of the same context: only the number is left on the device.
+    const device = await page.context().newPage();
+    await storeKeys(device, { mobileNo: mobile });
+    const profiles: string[] = [];
+    device.on('request', (r) => {
+      if (r.url().includes('/Api/Account/GetProfile')) profiles.push(new URL(r.url()).search);
+    });
+    await openApp(device);
+    await device.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
+    await device.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(screenTitled(device, 'Enter MPIN')).toBeVisible();
+    await device.getByRole('textbox', { name: 'MPIN' }).fill('1357');
+    await device.getByRole('button', { name: 'SUBMIT' }).click();
+    await expectDashboard(device);
+    expect(await readKey(device, 'id')).toBe(id);
+    await expect.poll(() => profiles).toContain(`?userId=${id}`);
+    expect(profiles).not.toContain('?userId=null');
   });
 });
