@@ -156,7 +156,7 @@ function chart(growth) {
   const panels = units.map((unit, k) => {
     const series = growth.filter((s) => s.unit === unit);
     const xs = series.flatMap((s) => s.points.map((p) => p[0]));
-    const ys = series.flatMap((s) => s.points.map((p) => p[1])).filter((v) => v > 0);
+    const ys = series.flatMap((s) => s.points.flatMap((p) => [p[1], p[2]])).filter((v) => v > 0);
     if (!xs.length || !ys.length) return '';
     const [x0, x1] = [Math.min(...xs), Math.max(...xs)];
     const [y0, y1] = [Math.min(...ys) / 1.5, Math.max(...ys) * 1.5];
@@ -211,7 +211,7 @@ function chart(growth) {
           `<polyline fill="none" stroke="${colour}" stroke-width="1" stroke-opacity="0.5" stroke-dasharray="2 3" points="${base.map((p) => `${X(p[0]).toFixed(1)},${Y(p[2]).toFixed(1)}`).join(' ')}"/>`,
         );
       parts.push(
-        `<text x="${pad.l + 8}" y="${pad.t + 14 + i * 14}" font-size="11" fill="${colour}">${escapeXml(s.name)} ${s.cpu}x${base.length ? ' (dotted: SQLite baseline)' : ''}</text>`,
+        `<text x="${pad.l + 8}" y="${pad.t + 14 + i * 14}" font-size="11" fill="${colour}">${escapeXml(s.name)} ${s.cpu}x${base.length ? ` (dotted: ${escapeXml(s.baseline ?? 'baseline')})` : ''}</text>`,
       );
     });
     parts.push('</g>');
