@@ -13,6 +13,10 @@ function fromStatus(status: PermissionStatus): LocationPermission {
   }
 }
 
+// The plugin gives up on a fix after 10 s unless told otherwise; a fix indoors
+// can take longer, and the app waits for it as long as it takes.
+const NO_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
+
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Devices: Capacitor Geolocation. */
@@ -42,7 +46,11 @@ export const capacitorLocation: LocationService = {
   },
   async currentPosition() {
     try {
-      const fix = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 });
+      const fix = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: true,
+        maximumAge: 0,
+        timeout: NO_TIME_LIMIT_MS,
+      });
       return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
     } catch (error) {
       throw new Error(message(error));
