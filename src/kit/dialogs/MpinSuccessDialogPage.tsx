@@ -4,6 +4,7 @@ import { AppImage } from '../AppImage';
 import { AppColors } from '../colors';
 import { textStyleWith12400, textStyleWith18600 } from '../textStyles';
 import { DialogFrame } from './DialogFrame';
+import { useWhileOpen } from './useWhileOpen';
 
 export interface MpinSuccessDialogPageProps {
   /** Runs on "OKAY"; it closes the dialog itself (`navigator.pop()`) where it should. */
@@ -19,6 +20,7 @@ export interface MpinSuccessDialogPageProps {
 /** The message dialog of the app: picture, title, text and a filled "OKAY". */
 export function MpinSuccessDialogPage({ onOkay, image, title, text }: MpinSuccessDialogPageProps) {
   const titleId = useId();
+  const whileOpen = useWhileOpen();
   const titleStyle = textStyleWith18600(AppColors.darkGrey);
   const textStyle = textStyleWith12400(AppColors.grey);
   return (
@@ -37,7 +39,7 @@ export function MpinSuccessDialogPage({ onOkay, image, title, text }: MpinSucces
         </p>
       </div>
       <div className="kit-dialog__okay">
-        <FullWidthBtnWithFilledColor text="OKAY" onClick={onOkay} />
+        <FullWidthBtnWithFilledColor text="OKAY" onClick={whileOpen(onOkay)} />
       </div>
     </DialogFrame>
   );

@@ -82,6 +82,25 @@ describe('MpinSuccessDialogPage', () => {
     click('OKAY');
     expect(onOkay).toHaveBeenCalledTimes(1);
   });
+
+  it('a second OKAY in the same turn does nothing once the first has closed it', () => {
+    const onOkay = vi.fn(() => rootNavigator.pop());
+    void open(
+      <MpinSuccessDialogPage
+        image="assets/success_icon.png"
+        title="Done"
+        text=""
+        onOkay={onOkay}
+      />,
+    );
+    const okay = screen.getByRole('button', { name: 'OKAY' });
+    act(() => {
+      fireEvent.click(okay);
+      fireEvent.click(okay);
+    });
+    expect(onOkay).toHaveBeenCalledTimes(1);
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['Page']);
+  });
 });
 
 describe('ContactUsDialogPage', () => {
