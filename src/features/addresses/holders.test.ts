@@ -90,7 +90,10 @@ describe('DeleteAddressCubit.deleteAddress', () => {
     },
     {
       answer: new TypeError('down'),
-      last: { type: 'DeleteAddressErrorState', message: `${FAILURE_PREFIX}no answer from the server` },
+      last: {
+        type: 'DeleteAddressErrorState',
+        message: `${FAILURE_PREFIX}no answer from the server`,
+      },
     },
   ])('ends in $last.type', async ({ answer, last }) => {
     const { api: client, requests } = api(answer);

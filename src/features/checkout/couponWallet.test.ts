@@ -239,11 +239,7 @@ describe('refused applies', () => {
   it('an apply that gets no answer closes the loader and says why, with no verdict dialog', async () => {
     const t = setUp({}, [new TypeError('Failed to fetch')]);
     await onCouponButton(t.deps, lines, 'PIZZA20');
-    expect(t.ui).toEqual([
-      'loader',
-      'hide',
-      'toast Unexpected error 😢 no answer from the server',
-    ]);
+    expect(t.ui).toEqual(['loader', 'hide', 'toast Unexpected error 😢 no answer from the server']);
     expect(t.deps.globals.isCouponApplied).toBe(false);
   });
 });
