@@ -16,7 +16,7 @@ import {
 } from '../../kit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
-import { openScreen } from '../../nav/screenTable';
+import { openScreen, preloadScreens } from '../../nav/screenTable';
 import { ports } from '../../platform/ports';
 import { confirmOrderWithOtp } from '../auth';
 import { CartCubit } from '../cart';
@@ -107,6 +107,15 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     // Reached before the dashboard fetched the balance: fetch it here.
     if (wallet.state.type === 'WalletInitialState') void wallet.walletBalance();
   }, [cart, wallet]);
+
+  // The confirmation page ends the order when it is left (its back-key
+  // handler empties the cart); fetched now, it is in place the moment an
+  // order succeeds, so no back key can close it before it can answer.
+  useEffect(() => {
+    preloadScreens(['OrderConfirmedPage']).catch(() => {
+      // Offline: it loads when opened, as every screen does.
+    });
+  }, []);
 
   // Every rebuild of the page puts the applied code back into the entry.
   useEffect(() => {
