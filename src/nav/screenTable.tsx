@@ -112,7 +112,7 @@ function entryOf(name: ScreenName): ScreenEntry {
 }
 
 /** Fetches the code of the given screens ahead of their first opening. */
-export function preloadScreens(names: readonly ScreenName[]): Promise<unknown> {
+export async function preloadScreens(names: readonly ScreenName[]): Promise<unknown> {
   return Promise.all(names.map((name) => entryOf(name).load()));
 }
 
