@@ -63,6 +63,16 @@ describe('continueToAddAddress', () => {
     expect(r.log).toEqual(['show']);
   });
 
+  it('leaves an address without an id out of the list it hands on', async () => {
+    const noId = { ...row(0, 'Aunt'), Id: null };
+    const r = await run(
+      [ok({ Id: 5010, UserId: 1003 }), ok([noId, row(5010, 'Work'), row(5001, 'Home')])],
+      5010,
+    );
+    expect(r.pushed[0]?.map((a) => a.FirstName)).toEqual(['Home', 'Work']);
+    expect(r.session.selectedAddressIndex).toBe(1);
+  });
+
   it.each<[string, ScriptedAnswer[], string]>([
     ['a refused save', [refusal('Address is too long.')], 'toast Address is too long.'],
     [

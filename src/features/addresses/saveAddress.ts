@@ -75,7 +75,10 @@ export async function continueToAddAddress(
   const list: AddressModel[] = [];
   for (const item of packetArray(listed) ?? []) {
     if (item !== null && typeof item === 'object' && !Array.isArray(item)) {
-      list.push(AddressModel.fromJson(item as Record<string, unknown>));
+      const address = AddressModel.fromJson(item as Record<string, unknown>);
+      // As in the address holder: one without its id could be neither chosen,
+      // edited nor deleted, and would shift the chosen position.
+      if (address.Id !== null) list.push(address);
     }
   }
   list.sort(byFirstName);
