@@ -210,7 +210,7 @@ export function Dashboard() {
       onTap: () => {
         session.vegOnly = false;
         session.nonVegOnly = false;
-        void openScreen('CouponPage', { source: 'NotFromCheckout' });
+        void openScreen('CouponPage', { source: 'Home' });
       },
     },
     {

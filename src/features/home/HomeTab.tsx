@@ -48,7 +48,7 @@ const OFFERS_RATIO = 2.990654205607477;
 function openCoupons() {
   session.vegOnly = false;
   session.nonVegOnly = false;
-  void openScreen('CouponPage', { source: 'NotFromCheckout' });
+  void openScreen('CouponPage', { source: 'Home' });
 }
 
 /** The body of the dashboard: outlet header, order type switch, banners, categories, offers. */

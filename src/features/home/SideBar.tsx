@@ -137,7 +137,7 @@ export function SideBar({ onClose }: SideBarProps) {
         session.vegOnly = false;
         session.nonVegOnly = false;
         onClose();
-        void openScreen('CouponPage', { source: 'NotFromCheckout' });
+        void openScreen('CouponPage', { source: 'Home' });
       },
     },
     {
