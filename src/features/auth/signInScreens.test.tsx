@@ -14,7 +14,7 @@ import { installPorts } from '../../platform/ports';
 import { FakeSmsCode } from '../../platform/smsCode';
 import { FakeUrlOpener } from '../../platform/urlOpener';
 import { AuthCubit } from './AuthCubit';
-import { confirmOrderWithOtp } from './ConfirmMPINDialogPage';
+import { ConfirmMPINDialogPage, confirmOrderWithOtp } from './ConfirmMPINDialogPage';
 import { EnterNumPage } from './EnterNumPage';
 import { EnterOTPPage } from './EnterOTPPage';
 import { TEXT } from './signInRules';
@@ -311,6 +311,57 @@ describe('MPIN dialogs', () => {
       'MpinSuccessDialogPage',
     ]);
   });
+
+  it('closes the update dialog with the message when sending the OTP is refused', async () => {
+    fakeBackend({ 'Api/Account/Login': [refusal('Too many requests')] });
+    await mount(<main>Profile</main>, 'ProfilePage');
+    await act(async () => void showUpdateMPINDialog(MOBILE));
+    await screen.findByRole('dialog', { name: 'Update MPIN' });
+    fireEvent.change(screen.getByLabelText('New MPIN'), { target: { value: '2468' } });
+    fireEvent.change(screen.getByLabelText('Confirm MPIN'), { target: { value: '2468' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SEND OTP' })));
+    await toast('Too many requests');
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['ProfilePage']);
+  });
+
+  it.each<[string, ScriptedAnswer[], ScriptedAnswer[], string[]]>([
+    // A wrong code closes only the loader: the dialog stays for another try.
+    ['a wrong OTP', [refusal('Invalid OTP')], [], ['ProfilePage', 'ConfirmMPINDialogPage']],
+    // A refused MPIN closes the loader and the dialog.
+    ['a refused MPIN', [ok({ Id: 77 })], [refusal('MPIN not allowed')], ['ProfilePage']],
+  ])(
+    'in the MPIN change, %s shows the message and opens no success dialog',
+    async (_case, verify, change, left) => {
+      await store.set('id', '77');
+      const backend = fakeBackend({
+        'Api/Account/VerifyOTP': verify,
+        'Api/Account/ChangePassword': change,
+      });
+      await mount(<main>Profile</main>, 'ProfilePage');
+      await act(async () => {
+        void rootNavigator.showDialog(
+          <ConfirmMPINDialogPage
+            title="Confirm OTP"
+            mobileNumber={MOBILE}
+            newMpin="2468"
+            actionLabel="VERIFY & UPDATE"
+          />,
+          { name: 'ConfirmMPINDialogPage', barrierDismissible: false },
+        );
+      });
+      fireEvent.change(screen.getByLabelText('OTP'), { target: { value: '123456' } });
+      await act(async () =>
+        fireEvent.click(screen.getByRole('button', { name: 'VERIFY & UPDATE' })),
+      );
+      await toast(change.length > 0 ? 'MPIN not allowed' : 'Invalid OTP');
+      expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(left);
+      expect(backend.paths()).toEqual(
+        change.length > 0
+          ? ['Api/Account/VerifyOTP', 'Api/Account/ChangePassword']
+          : ['Api/Account/VerifyOTP'],
+      );
+    },
+  );
 
   it('fills the confirmation boxes from the SMS, takes the focus, and waits for the button', async () => {
     const backend = fakeBackend({});
