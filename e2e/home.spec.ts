@@ -61,6 +61,15 @@ test.describe('dashboard', () => {
       'true',
     );
     await expect.poll(() => readKey(page, 'spOutletId')).toBe('11');
+    // The slider is 80:29 of the tab's width; each page is 0.76 of that width at full height.
+    const slider = await page.locator('.home-slider').boundingBox();
+    const firstPage = await page.locator('.home-slider__page').first().boundingBox();
+    expect(slider && firstPage).toBeTruthy();
+    if (slider && firstPage) {
+      expect(slider.height).toBeCloseTo((slider.width * 29) / 80, 0);
+      expect(firstPage.width).toBeCloseTo(slider.width * 0.76, 0);
+      expect(firstPage.height).toBeCloseTo(slider.height, 0);
+    }
     await page.screenshot({ path: `${SHOTS}/dashboard.png`, animations: 'disabled' });
     await page
       .getByRole('main', { name: 'Home' })
