@@ -139,6 +139,7 @@ try {
   };
   for (const file of suiteFiles) {
     const suite = await import(new URL(file, suiteDir).href);
+    results.suite = file;
     console.log(suite.title);
     const started = Date.now();
     try {
@@ -166,7 +167,8 @@ try {
     }
   }
   const out = join(root, 'bench/results');
-  results.write(out);
+  // A run of some suites keeps the others' latest figures.
+  results.write(out, { ran: suiteFiles, keepOthers: only.length > 0 });
   console.log(`Results in ${out}/latest.json, latest.md and growth.svg`);
   await rm(work, { recursive: true, force: true });
 }

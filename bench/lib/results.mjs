@@ -1,7 +1,7 @@
 // The bench's results: every figure with its runs, median, same-run baseline
 // and budget, written as bench/results/latest.json, a Markdown table and an
 // SVG chart of cost against size.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median, perDoubling, round } from './stats.mjs';
 
@@ -10,6 +10,8 @@ export class Results {
     this.meta = meta;
     this.figures = [];
     this.notes = [];
+    /** The suite whose figures are being recorded (its file name). */
+    this.suite = null;
   }
 
   /**
@@ -27,7 +29,14 @@ export class Results {
           value: figure.baseline.value ?? median(figure.baseline.runs ?? []),
         }
       : undefined;
-    const entry = { ...figure, runs, value, baseline };
+    const entry = {
+      ...figure,
+      suite: this.suite,
+      startedAt: this.meta.startedAt,
+      runs,
+      value,
+      baseline,
+    };
     if (baseline && baseline.value > 0 && figure.unit === 'ms')
       entry.ratio = round(value / baseline.value, 2);
     this.figures.push(entry);
@@ -43,21 +52,34 @@ export class Results {
   }
 
   note(text) {
-    this.notes.push(text);
+    this.notes.push({ suite: this.suite, text });
     console.log(`  note: ${text}`);
   }
 
-  write(dir) {
+  /**
+   * Writes the results. With `keepOthers` (a run of some suites only), the
+   * figures and notes of the suites not run this time stay as they were.
+   */
+  write(dir, { ran = [], keepOthers = false } = {}) {
     mkdirSync(dir, { recursive: true });
-    const growth = growthSeries(this.figures);
-    const data = {
-      ...this.meta,
-      finishedAt: new Date().toISOString(),
-      figures: this.figures,
-      growth,
-      notes: this.notes,
-    };
-    writeFileSync(join(dir, 'latest.json'), `${JSON.stringify(data, null, 2)}\n`);
+    let figures = this.figures;
+    let notes = this.notes;
+    const file = join(dir, 'latest.json');
+    if (keepOthers && existsSync(file)) {
+      try {
+        const old = JSON.parse(readFileSync(file, 'utf8'));
+        const kept = (x) => typeof x === 'object' && x.suite && !ran.includes(x.suite);
+        figures = [...(old.figures ?? []).filter(kept), ...figures];
+        notes = [...(old.notes ?? []).filter(kept), ...notes];
+      } catch {
+        // an unreadable old file is replaced
+      }
+    }
+    const order = (x) => x.suite ?? '';
+    figures = [...figures].sort((a, b) => order(a).localeCompare(order(b)));
+    const growth = growthSeries(figures);
+    const data = { ...this.meta, finishedAt: new Date().toISOString(), figures, growth, notes };
+    writeFileSync(file, `${JSON.stringify(data, null, 2)}\n`);
     writeFileSync(join(dir, 'latest.md'), markdown(data));
     writeFileSync(join(dir, 'growth.svg'), chart(growth));
   }
@@ -107,7 +129,7 @@ function markdown(data) {
   const lines = [
     `# Bench results`,
     '',
-    `${data.browser}; ${data.cpus}; started ${data.startedAt}. Every figure is the median of its runs (n), beside a baseline measured in the same run.`,
+    `${data.browser}; ${data.cpus}; runs started ${[...new Set(data.figures.map((f) => f.startedAt ?? data.startedAt))].join(', ')}. Every figure is the median of its runs (n), beside a baseline measured in the same run.`,
     '',
     '| Figure | CPU | Median | n | Baseline (same run) | Ratio | Budget | |',
     '|---|---|---|---|---|---|---|---|',
@@ -141,7 +163,8 @@ function markdown(data) {
       '![cost against size](growth.svg)',
     );
   }
-  if (data.notes.length) lines.push('', '## Notes', '', ...data.notes.map((n) => `- ${n}`));
+  if (data.notes.length)
+    lines.push('', '## Notes', '', ...data.notes.map((n) => `- ${n.text ?? n}`));
   return `${lines.join('\n')}\n`;
 }
 
