@@ -435,6 +435,37 @@ test.describe('checkout', () => {
     expect(requests.filter((r) => r.startsWith('Api/Order/PaymentStatus'))).toHaveLength(1);
   });
 
+  test('the back key leaves the outlet re-check and the OTP request under their loaders', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 1);
+    // Each answer is held back until the back key has been pressed under its loader.
+    const held: { requested: Promise<unknown>; release: () => void }[] = [];
+    for (const path of ['Api/Outlet/OutletList_1', 'Api/Account/Login']) {
+      let release!: () => void;
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/${path}`, async (route) => {
+        await answered;
+        await route.continue();
+      });
+      held.push({ requested: page.waitForRequest((r) => r.url().endsWith(path)), release });
+    }
+    await checkout(page).getByRole('button', { name: 'PROCEED' }).click();
+    for (const { requested, release } of held) {
+      await requested;
+      await expect(loader(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(loader(page)).toBeVisible();
+      await expect(page.locator('.nav-route[data-route="CheckoutPage"]')).toHaveCount(1);
+      release();
+    }
+    await confirmOtp(page, mobile);
+    await expectOrderConfirmed(page);
+  });
+
   test('take-away: the outlet re-checked in the city list, the order goes to the outlet', async ({
     page,
     context,

@@ -146,7 +146,6 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     merchantId: config.paytmMid,
     attempt,
     ui: {
-      showLoader: () => showLoader(),
       showLoaderWithWillPop: () => showLoaderWithWillPop(),
       hideLoader: () => hideLoader(),
       toast: showToastWithBlackColor,
@@ -196,11 +195,13 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     }
   };
 
+  // The re-check's loader refuses the back key: its answer closes the top
+  // route, which would otherwise be this page.
   const runProceed = async () => {
     if (session.orderType === ORDER_TYPE_DELIVERY) {
       const state = location.state;
       if (state.type !== 'CurrentAddressSentState') return;
-      showLoader();
+      showLoaderWithWillPop();
       const result = await recheckDelivery(api, state.address, session.selectedOutletId);
       hideLoader();
       await afterRecheck(result, state.address.toJson());
@@ -209,7 +210,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     const state = outlets.state;
     const outlet = state.type === 'OutletCodeSentState' ? state.responsePacket[0] : undefined;
     if (!outlet) return;
-    showLoader();
+    showLoaderWithWillPop();
     const result = await recheckTakeAway(api, outlet);
     hideLoader();
     await afterRecheck(result, outlet.toJson());

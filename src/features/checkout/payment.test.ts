@@ -27,7 +27,6 @@ function setUp(
     merchantId: 'MID01',
     attempt: newPaymentAttempt(),
     ui: {
-      showLoader: () => ui.push('loader'),
       showLoaderWithWillPop: () => ui.push('loader!'),
       hideLoader: () => ui.push('hide'),
       toast: (t) => ui.push(`toast ${t}`),
@@ -148,7 +147,7 @@ describe('cash on delivery', () => {
       'Api/Order/PaymentStatus {"Status":4,"OrderId":"10008"}',
     ]);
     expect(t.ui).toEqual([
-      'loader',
+      'loader!',
       'hide',
       'otp dialog 9876543210',
       'loader!',
@@ -167,6 +166,6 @@ describe('cash on delivery', () => {
 
     const refused = setUp([refusal('Too many OTPs')]);
     await sendCodOtp(refused.deps, '9876543210', Promise.resolve({}));
-    expect(refused.ui).toEqual(['loader', 'hide']);
+    expect(refused.ui).toEqual(['loader!', 'hide']);
   });
 });

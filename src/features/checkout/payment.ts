@@ -27,8 +27,10 @@ export const newPaymentAttempt = (): PaymentAttempt => ({ orderId: '', amount: '
 
 /** What the payment steps do on the screen. */
 export interface PaymentUi {
-  showLoader(): void;
-  /** The loader the back key cannot close. */
+  /**
+   * The loader the back key cannot close: every step waits for an answer
+   * and then closes the top route, which must still be this loader.
+   */
   showLoaderWithWillPop(): void;
   hideLoader(): void;
   toast(text: string): void;
@@ -164,7 +166,9 @@ export async function sendCodOtp(
   mobileNumber: string,
   payload: Promise<JsonObject>,
 ): Promise<void> {
-  deps.ui.showLoader();
+  // The back key must not take this loader away: the answer's hideLoader
+  // would then close the checkout page instead.
+  deps.ui.showLoaderWithWillPop();
   const sent = await deps.api.sentOTPApi(mobileNumber);
   deps.ui.hideLoader();
   if (sent instanceof ApiFailure) {
