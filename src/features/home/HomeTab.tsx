@@ -45,9 +45,8 @@ const SLIDER_RATIO = 80 / 29;
 const EVERYDAY_RATIO = 3.2;
 const OFFERS_RATIO = 2.990654205607477;
 
+// Unlike the bar's Offers entry, the home offers' VIEW ALL leaves the menu filters as they are.
 function openCoupons() {
-  session.vegOnly = false;
-  session.nonVegOnly = false;
   void openScreen('CouponPage', { source: 'Home' });
 }
 
