@@ -1,14 +1,17 @@
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
-import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { rootHolder } from '../../nav/holderRegistry';
-import { CartCubit } from '../cart';
+import { CartCubit, cartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
 import type { WipeDeps } from './outletRule';
 
-/** The real cart store, menu cache and the root holders reloaded from them. */
+/**
+ * The real cart store, menu cache and the root holders reloaded from them.
+ * The cart is emptied through the one cart writer, so a wipe waits for the
+ * cart writes already asked for instead of racing them.
+ */
 export function homeWipeDeps(): WipeDeps {
   return {
-    deleteAllCartData: () => new MyCartDatabaseHelper().deleteAllCartData(),
+    deleteAllCartData: () => cartWriter.wipe(),
     deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
     reloadCart: () => rootHolder(CartCubit).addCartItem(),
     reloadMenuCategories: (outletId) => rootHolder(MenuCatCubit).menuCategory(outletId),
