@@ -789,6 +789,10 @@ async function clearFaults(cell: Cell) {
   });
 }
 
+/** Notes how the cell held, for the run's report. */
+const outcome = (description: string) =>
+  test.info().annotations.push({ type: 'held', description });
+
 /** Resolves when the request to a path has had its answer, or has failed. */
 function answered(page: Page, path: string): Promise<unknown> {
   const mine = (r: { url(): string }) => new URL(r.url()).pathname.slice(1) === path;
@@ -837,6 +841,11 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
             if (endpoint.loader) await expect(busy(page)).toBeVisible();
             await endpoint.done(page, cell);
             await expect(busy(page)).toHaveCount(0);
+            outcome(
+              endpoint.loader
+                ? 'the loader showed, then the answer was used'
+                : 'the late answer was used',
+            );
             return;
           }
           if (fault.readable) {
@@ -851,11 +860,13 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
               await expect(busy(page)).toHaveCount(0);
               await expect(crashNotice(page)).toHaveCount(0);
               await clearFaults(cell);
+              outcome('read with what it has; the step went on');
               return;
             }
           }
           const quiet = endpoint.silent || (fault.refused && endpoint.quietRefusal);
           if (!quiet) await expect(shown).toBeVisible();
+          outcome(quiet ? 'no message, as designed' : 'message shown');
           await expect(busy(page)).toHaveCount(0);
           await expect(crashNotice(page)).toHaveCount(0);
           await clearFaults(cell);
