@@ -133,6 +133,19 @@ describe('MyCartPage', () => {
     ]);
   });
 
+  it('keeps the lines, the total and CONTINUE when a reload of the cart fails', async () => {
+    await menuDb.insertMenu(110, JSON.stringify([]));
+    await cartDb.insert(
+      cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', DefaultPrice: 249 }),
+    );
+    fakeBackend({});
+    await mountCart();
+    act(() => rootHolder(CartCubit).emit({ type: 'CartErrorState' }));
+    expect(within(page()).getByRole('article', { name: 'Paneer Tikka' })).toBeTruthy();
+    expect(within(page()).getByText('₹249.00')).toBeTruthy();
+    expect(within(page()).getByRole('button', { name: /CONTINUE/ })).toBeTruthy();
+  });
+
   it.each<[string, '+' | '-', 'updateQuantity' | 'deleteDataFromCart']>([
     ['"+"', '+', 'updateQuantity'],
     ['"-" on the last unit', '-', 'deleteDataFromCart'],

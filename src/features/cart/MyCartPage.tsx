@@ -260,7 +260,13 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
       });
     });
 
-  const lines = cartState.type === 'CartCodeSentState' ? cartState.cartList : null;
+  // A reload that fails (CartErrorState) changes nothing on screen: the page
+  // keeps drawing the last lines and total the cart holder delivered.
+  const [shownCart, setShownCart] = useState(
+    cartState.type === 'CartCodeSentState' ? cartState : null,
+  );
+  if (cartState.type === 'CartCodeSentState' && cartState !== shownCart) setShownCart(cartState);
+  const lines = shownCart?.cartList ?? null;
 
   return (
     <div className="my-cart">
@@ -301,10 +307,10 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
           </>
         )}
       </div>
-      {lines !== null && lines.length > 0 && cartState.type === 'CartCodeSentState' && (
+      {shownCart !== null && shownCart.cartList.length > 0 && (
         <div className="my-cart__bar">
           <span className={textStyleWith14600(AppColors.white).className} style={{ color: '#fff' }}>
-            ₹{twoDecimals(cartState.total)}
+            ₹{twoDecimals(shownCart.total)}
           </span>
           <button
             type="button"
