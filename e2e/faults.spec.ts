@@ -841,6 +841,7 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
             if (endpoint.loader) await expect(busy(page)).toBeVisible();
             await endpoint.done(page, cell);
             await expect(busy(page)).toHaveCount(0);
+            expect(await cartLines(page)).toEqual(before);
             outcome(
               endpoint.loader
                 ? 'the loader showed, then the answer was used'
@@ -860,6 +861,7 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
               await expect(busy(page)).toHaveCount(0);
               await expect(crashNotice(page)).toHaveCount(0);
               await clearFaults(cell);
+              expect(await cartLines(page)).toEqual(before);
               outcome('read with what it has; the step went on');
               return;
             }
