@@ -4,7 +4,7 @@ import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
 import { CustomPageRoute } from '../nav/CustomPageRoute';
 // The holder module alone, so the details page stays in its own chunk.
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
-import { preloadScreens, registerScreen } from '../nav/screenTable';
+import { preloadScreens, registeredScreens, registerScreen } from '../nav/screenTable';
 import { CartCubit } from '../features/cart/CartCubit';
 import { CouponCubit } from '../features/checkout/CouponCubit';
 import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
@@ -118,5 +118,13 @@ export function registerScreens(): void {
 }
 
 /** The screens that can follow the splash: fetched while it plays (see warmUp). */
-export const preloadFirstScreens = (): Promise<unknown> =>
-  preloadScreens(['EnterNumPage', 'Dashboard']);
+export async function preloadFirstScreens(): Promise<void> {
+  const first = ['EnterNumPage', 'Dashboard'] as const;
+  await preloadScreens(first);
+  // Then, quietly, every other screen: a screen whose code is already here
+  // opens on the tap's next frame instead of after its download.
+  const rest = registeredScreens().filter((name) => !(first as readonly string[]).includes(name));
+  preloadScreens(rest).catch(() => {
+    // Offline or a failed fetch: each loads again when it is opened.
+  });
+}

@@ -83,7 +83,10 @@ export interface ScreenEntryOptions {
 }
 
 interface ScreenEntry {
+  /** The screen while its code may still be on its way (suspends until then). */
   component: ComponentType<never>;
+  /** The screen itself, once its code has arrived. */
+  loaded: ComponentType<never> | null;
   load: () => Promise<unknown>;
   options: ScreenEntryOptions;
 }
@@ -100,9 +103,18 @@ export function registerScreen<N extends ScreenName>(
   options: ScreenEntryOptions,
 ): void {
   let pending: Promise<ComponentType<ScreenTable[N]>> | null = null;
-  const once = () => (pending ??= load());
-  const component = lazy(async () => ({ default: await once() }));
-  entries.set(name, { component: component as ComponentType<never>, load: once, options });
+  const entry: ScreenEntry = {
+    component: lazy(async () => ({ default: await once() })) as ComponentType<never>,
+    loaded: null,
+    load: () => once(),
+    options,
+  };
+  const once = () =>
+    (pending ??= load().then((screen) => {
+      entry.loaded = screen as ComponentType<never>;
+      return screen;
+    }));
+  entries.set(name, entry);
 }
 
 function entryOf(name: ScreenName): ScreenEntry {
@@ -116,6 +128,11 @@ export async function preloadScreens(names: readonly ScreenName[]): Promise<unkn
   return Promise.all(names.map((name) => entryOf(name).load()));
 }
 
+/** Every screen in the table, in the order registered. */
+export function registeredScreens(): ScreenName[] {
+  return [...entries.keys()];
+}
+
 /** Whether a screen is in the table (tests of parts that fill it). */
 export function isScreenRegistered(name: ScreenName): boolean {
   return entries.has(name);
@@ -123,7 +140,15 @@ export function isScreenRegistered(name: ScreenName): boolean {
 
 /** The element of a screen, drawn once its code has arrived. */
 export function screenElement<N extends ScreenName>(name: N, props: ScreenTable[N]): ReactNode {
-  const Screen = entryOf(name).component as ComponentType<ScreenTable[N]>;
+  const entry = entryOf(name);
+  // A screen whose code is here is drawn at once. Drawn through `lazy`, it
+  // would suspend on its first drawing all the same, and React holds a
+  // revealed fallback back for some 300 ms: every first opening would lag.
+  if (entry.loaded) {
+    const Loaded = entry.loaded as ComponentType<ScreenTable[N]>;
+    return <Loaded {...props} />;
+  }
+  const Screen = entry.component as ComponentType<ScreenTable[N]>;
   return (
     <Suspense fallback={null}>
       <Screen {...props} />
