@@ -82,7 +82,8 @@ export const faultsPlugin = sharedPlugin('sandbox-faults', async (app: FastifyIn
 
   app.addHook('onSend', async (request, _reply, payload) => {
     const wrongType = wrongTypeOf.get(request);
-    if (wrongType === undefined || typeof payload !== 'string') return payload;
+    if (wrongType === undefined || wrongType === false || typeof payload !== 'string')
+      return payload;
     let answer: unknown;
     try {
       answer = JSON.parse(payload);
