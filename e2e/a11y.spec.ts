@@ -1,9 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import {
   callSandbox,
   expect,
-  moreContrastViolations,
+  axeViolations,
   openApp,
   openDashboard,
   otpFor,
@@ -15,23 +13,6 @@ import {
 
 const SHOTS = 'test-results-a11y/shots';
 
-async function violations(page: Page) {
-  // The brand palette (white on the brand red, the grey field labels) is set
-  // by the chain and sits just under the contrast ratio axe asks for, so that
-  // one rule is left out for the default colours; with more contrast asked
-  // for, the darker shades must pass it too (moreContrastViolations).
-  const result = await new AxeBuilder({ page })
-    .include('#app-column')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return [
-    ...result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-    ...(await moreContrastViolations(page)),
-  ];
-}
-
 test.describe('accessibility', () => {
   test('the sign-in screens, profile creation, MPIN setting and its dialog have no axe violations', async ({
     page,
@@ -39,17 +20,17 @@ test.describe('accessibility', () => {
   }) => {
     await openApp(page);
     await expect(page.getByRole('textbox', { name: 'Mobile Number' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByRole('textbox', { name: 'OTP' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'OTP' }).fill(await otpFor(mobile));
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByRole('textbox', { name: 'Full Name' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'Full Name' }).fill('Meera Joshi');
     await page.getByRole('textbox', { name: 'Email Address' }).fill('meera@example.com');
@@ -58,13 +39,13 @@ test.describe('accessibility', () => {
       .check();
     await page.getByRole('button', { name: 'CREATE ACCOUNT' }).click();
     await expect(screenTitled(page, 'Set MPIN')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('textbox', { name: 'New MPIN' }).fill('1357');
     await page.getByRole('textbox', { name: 'Confirm MPIN' }).fill('1357');
     await page.getByRole('button', { name: 'SET MPIN' }).click();
     await expect(page.getByRole('dialog', { name: 'MPIN Set Successfully!' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('MPIN entry has no axe violations', async ({ page, mobile }) => {
@@ -75,7 +56,7 @@ test.describe('accessibility', () => {
     await page.getByRole('textbox', { name: 'Mobile Number' }).fill(mobile);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(screenTitled(page, 'Enter MPIN')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('the wallet page, with cashback and spent points, has no axe violations', async ({
@@ -106,7 +87,7 @@ test.describe('accessibility', () => {
     await page.emulateMedia({ contrast: 'more' });
     await page.screenshot({ path: `${SHOTS}/wallet-more-contrast.png` });
     await page.emulateMedia({ contrast: null });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('the menu, cart, checkout and coupon screens have no axe violations', async ({
@@ -128,12 +109,12 @@ test.describe('accessibility', () => {
     await page.emulateMedia({ contrast: 'more' });
     await page.screenshot({ path: `${SHOTS}/menu-more-contrast.png` });
     await page.emulateMedia({ contrast: null });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: /VIEW CART/ }).click();
     const cart = screenTitled(page, 'My Cart');
     await expect(cart.getByRole('article', { name: 'Cola 500 ml' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await cart.getByRole('button', { name: 'CONTINUE' }).click();
     const checkout = screenTitled(page, 'Checkout');
@@ -142,11 +123,11 @@ test.describe('accessibility', () => {
     await page.emulateMedia({ contrast: 'more' });
     await page.screenshot({ path: `${SHOTS}/checkout-more-contrast.png` });
     await page.emulateMedia({ contrast: null });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await checkout.getByRole('button', { name: 'VIEW COUPONS' }).click();
     const offers = screenTitled(page, 'Coupon & Offers');
     await expect(offers.getByRole('article').filter({ hasText: 'WELCOME50' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
-  moreContrastViolations,
+  axeViolations,
   otpFor,
   sandboxUrl,
   screenTitled,
@@ -93,20 +92,6 @@ async function openSignedIn(page: Page, context: BrowserContext, customer: Custo
   await expect(offer).toHaveCount(0);
 }
 
-/** Axe findings on the app column; the brand palette's contrast is left to its owners. */
-async function violations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .include('#app-column')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return [
-    ...result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-    ...(await moreContrastViolations(page)),
-  ];
-}
-
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const deliveryAddress = (page: Page) =>
   screenTitled(page, 'Home').getByRole('button', { name: /^Delivery address: / });
@@ -149,14 +134,14 @@ test.describe('saved addresses', () => {
     const sheet = page.getByRole('dialog', { name: 'Search Location' });
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/add-1-sheet.png` });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await sheet.getByRole('textbox', { name: 'Search for your location...' }).click();
     const search = screenTitled(page, 'Search Location');
     await search.getByRole('textbox', { name: 'Search for your location...' }).fill('deccan');
     const found = search.getByRole('button', { name: /^Deccan Gymkhana, / });
     await expect(found).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/add-2-search.png` });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await found.click();
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Close' }).click();
@@ -217,7 +202,7 @@ test.describe('saved addresses', () => {
     const list = await openSavedAddresses(page);
     await expect(list.getByRole('radio')).toHaveCount(2);
     await page.screenshot({ path: `${SHOTS}/edit-1-list.png` });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await card(page, 'Office').getByRole('button', { name: 'Edit address' }).click();
 
     const screen = screenTitled(page, 'Add New Address');
@@ -225,7 +210,7 @@ test.describe('saved addresses', () => {
       'Central Avenue, Kalyani Nagar, Pune',
     );
     await expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Office');
-    expect(await violations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
     await screen.getByRole('textbox', { name: 'Name' }).fill('Office 2');
     // CHANGE: another place from the search, which the map then moves to.

@@ -227,3 +227,23 @@ export async function moreContrastViolations(page: Page): Promise<string[]> {
     await page.emulateMedia({ contrast: null });
   }
 }
+
+/**
+ * Axe findings on the app column: with the default colours every rule but
+ * colour contrast (the brand palette, white on the brand red and the grey
+ * labels, is set by the chain and sits just under the ratio axe asks for),
+ * then with more contrast asked for, where the darker shades must pass that
+ * rule too.
+ */
+export async function axeViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include('#app-column')
+    .disableRules(['color-contrast'])
+    .analyze();
+  return [
+    ...result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    ),
+    ...(await moreContrastViolations(page)),
+  ];
+}

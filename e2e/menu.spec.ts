@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
-  moreContrastViolations,
+  axeViolations,
   otpFor,
   sandboxUrl,
   screenTitled,
@@ -88,20 +87,6 @@ async function openCategory(page: Page, tile: string) {
   await expect(screenTitled(page, 'Explore Menu')).toBeVisible();
 }
 
-/** Axe findings on the app (the brand palette's contrast is the design owners' call). */
-async function violations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .include('#app-column')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return [
-    ...result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-    ...(await moreContrastViolations(page)),
-  ];
-}
-
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const toast = (page: Page) => page.getByRole('status');
 const cartLines = (page: Page) => page.evaluate(() => window.__tolvanoDebug!.cartLines());
@@ -148,11 +133,11 @@ test('browse, customise, merge, and go from the cart to checkout with the remark
   await expect(pizza.getByText('₹349.0')).toBeVisible();
   await expect(pizza.getByRole('button', { name: /^Size/ })).toContainText('Medium');
   await page.screenshot({ path: `${SHOTS}/veg-pizza.png` });
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 
   await pizza.getByRole('button', { name: 'ADD TO CART' }).click();
   await page.screenshot({ path: `${SHOTS}/toppings.png` });
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await tickToppings(page, ['Onion', 'Capsicum']);
   await expect(pizza.getByRole('group', { name: 'Quantity' })).toContainText('1');
   // The same toppings ticked in the other order: the same line, now of 2.
@@ -188,7 +173,7 @@ test('browse, customise, merge, and go from the cart to checkout with the remark
   await expect(cart.getByText('Delivery Address')).toBeVisible();
   await expect(cart.getByText(/Koregaon Park, Pune/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/cart.png`, fullPage: true });
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 
   await cart.getByRole('button', { name: 'CONTINUE' }).click();
   await expect(page.locator('[data-route="CheckoutPage"]')).toBeAttached();

@@ -1,28 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  moreContrastViolations,
-  openDashboard,
-  screenTitled,
-  storeKeys,
-  test,
-} from './fixtures';
-
-async function violations(page: Page) {
-  // As for the sign-in screens: the brand palette's contrast is the design
-  // owners' call; every other rule must pass.
-  const result = await new AxeBuilder({ page })
-    .include('#app-column')
-    .disableRules(['color-contrast'])
-    .analyze();
-  return [
-    ...result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-    ),
-    ...(await moreContrastViolations(page)),
-  ];
-}
+import { expect, axeViolations, openDashboard, screenTitled, storeKeys, test } from './fixtures';
 
 const open = (page: Page, name: string, props?: Record<string, unknown>) =>
   page.evaluate(([n, p]) => window.__tolvanoDebug!.openScreen(n as string, p as never), [
@@ -44,14 +21,14 @@ test('the order, confirmation, feedback and profile screens have no axe violatio
   await open(page, 'OrderHistoryPage');
   const history = screenTitled(page, 'Order History');
   await expect(history.getByRole('article', { name: 'Order 10001' })).toBeVisible();
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 
   await history
     .getByRole('article', { name: 'Order 10001' })
     .getByRole('button', { name: 'Write a Feedback' })
     .click();
   await expect(page.getByRole('dialog', { name: 'Leave a Feedback' })).toBeVisible();
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'CANCEL' }).click();
 
   await history
@@ -59,7 +36,7 @@ test('the order, confirmation, feedback and profile screens have no axe violatio
     .getByRole('button', { name: 'View Details' })
     .click();
   await expect(screenTitled(page, 'Order Details').getByText('Price Details')).toBeVisible();
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 
   await open(page, 'ProfilePage', {
     id: '1001',
@@ -71,11 +48,11 @@ test('the order, confirmation, feedback and profile screens have no axe violatio
   await expect(
     screenTitled(page, 'My Profile').getByRole('button', { name: 'TOLASHA' }),
   ).toBeVisible();
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 
   await open(page, 'OrderConfirmedPage', { orderId: '10001' });
   await expect(
     screenTitled(page, 'Order Confirmed!').getByRole('button', { name: 'TRACK ORDER' }),
   ).toBeVisible();
-  expect(await violations(page)).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 });
