@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 import {
+  callSandbox,
   closePopUpBanner,
   expect,
   expectDashboard,
@@ -15,33 +16,21 @@ import {
 
 const SHOTS = 'test-results-checkout/shots';
 
-async function call<T = unknown>(
-  path: string,
-  body?: object,
-): Promise<{ StatusCode: number; ResponsePacket: T }> {
-  const res = await fetch(sandboxUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as { StatusCode: number; ResponsePacket: T };
-}
-
 /** A customer with a profile and an MPIN, made through the backend. */
 async function registeredCustomer(mobile: string, mpin = '2468'): Promise<string> {
-  await call('Api/Account/Login', { MobileNumber: mobile });
-  const verified = await call<{ Id: number }>('Api/Account/VerifyOTP', {
+  await callSandbox('Api/Account/Login', { MobileNumber: mobile });
+  const verified = await callSandbox<{ Id: number }>('Api/Account/VerifyOTP', {
     MobileNumber: mobile,
     Otp: await otpFor(mobile),
   });
   const id = String(verified.ResponsePacket.Id);
-  await call('Api/Account/UpdateProfile', {
+  await callSandbox('Api/Account/UpdateProfile', {
     Id: id,
     FirstName: 'Meera Joshi',
     MobileNo: mobile,
     Email: 'meera@example.com',
   });
-  const set = await call('Api/Account/ChangePassword', {
+  const set = await callSandbox('Api/Account/ChangePassword', {
     Id: id,
     MobileNumber: mobile,
     Password: mpin,

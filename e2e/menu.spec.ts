@@ -2,47 +2,17 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
   axeViolations,
-  otpFor,
-  sandboxUrl,
+  signedInCustomer,
   screenTitled,
-  storeKeys,
   test,
   waitForStorage,
 } from './fixtures';
 
 const SHOTS = 'test-results-menu/shots';
 
-async function call<T = unknown>(path: string, body?: object): Promise<{ ResponsePacket: T }> {
-  const res = await fetch(sandboxUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as { ResponsePacket: T };
-}
-
 /** A signed-in customer made through the backend, with the keys the app keeps. */
-async function signedIn(page: Page, mobile: string): Promise<string> {
-  await call('Api/Account/Login', { MobileNumber: mobile });
-  const verified = await call<{ Id: number }>('Api/Account/VerifyOTP', {
-    MobileNumber: mobile,
-    Otp: await otpFor(mobile),
-  });
-  const id = String(verified.ResponsePacket.Id);
-  await call('Api/Account/UpdateProfile', {
-    Id: id,
-    FirstName: 'Kavya Iyer',
-    MobileNo: mobile,
-    Email: 'kavya@example.com',
-  });
-  await storeKeys(page, {
-    id,
-    mobileNo: mobile,
-    firstName: 'Kavya Iyer',
-    email: 'kavya@example.com',
-  });
-  return id;
-}
+const signedIn = (page: Page, mobile: string) =>
+  signedInCustomer(page, mobile, { firstName: 'Kavya Iyer', email: 'kavya@example.com' });
 
 const address = (id: string, mobile: string, text: string, lat: number, lng: number) => ({
   Id: 0,
