@@ -455,6 +455,32 @@ test.describe('checkout', () => {
     await expectOrderConfirmed(page);
   });
 
+  test('the back key leaves a coupon request under its loader and the checkout in place', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    await atHome(page, context, mobile);
+    await colasToCheckout(page, 5);
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/Api/Order/ApplyCoupon', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const requested = page.waitForRequest((r) => r.url().endsWith('Api/Order/ApplyCoupon'));
+    await checkout(page).getByRole('textbox', { name: 'Apply Coupon' }).fill('WELCOME50');
+    await checkout(page).getByRole('button', { name: 'APPLY' }).click();
+    await requested;
+    await expect(loader(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(loader(page)).toBeVisible();
+    release();
+    await expect(loader(page)).toHaveCount(0);
+    await expect(priceRow(page, 'Discount')).toContainText('- ₹150.00');
+    await expect(page.locator('.nav-route[data-route="CheckoutPage"]')).toHaveCount(1);
+  });
+
   test('take-away: the outlet re-checked in the city list, the order goes to the outlet', async ({
     page,
     context,

@@ -9,7 +9,6 @@ import type { MyCartModel } from '../../db/MyCartModel';
 import {
   AppBarWithCenterText,
   hideLoader,
-  showLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
   useConnectivityGate,
@@ -132,7 +131,9 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     globals: session,
     readCustomerId: () => Preferences.loadData(PREF_ID),
     ui: {
-      showLoader: () => showLoader(),
+      // The back key must not take this loader away while its request runs:
+      // the hideLoader of the answer would then close the checkout page.
+      showLoader: () => showLoaderWithWillPop(),
       hideLoader: () => hideLoader(),
       toast: showToastWithBlackColor,
       couponRefused: showCouponRefusedDialog,

@@ -6,7 +6,7 @@ import { useCubitListener, useCubitState } from '../../core/useCubit';
 import {
   AppBarWithCenterText,
   hideLoader,
-  showLoader,
+  showLoaderWithWillPop,
   showToastWithBlackColor,
   TextSkeleton,
   useConnectivityGate,
@@ -75,7 +75,9 @@ export function CouponPage({ source }: CouponPageProps) {
           cartLines: () => (cart.state.type === 'CartCodeSentState' ? cart.state.cartList : null),
           source: source === undefined ? undefined : SOURCE_HOME,
           ui: {
-            showLoader: () => showLoader(),
+            // Refuses the back key: the answer's hideLoader would otherwise
+            // close the offers page itself.
+            showLoader: () => showLoaderWithWillPop(),
             hideLoader: () => hideLoader(),
             toast: showToastWithBlackColor,
             emptyCartDialog: showEmptyCartDialog,
