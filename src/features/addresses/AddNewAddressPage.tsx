@@ -19,7 +19,6 @@ import {
   assetUrl,
   closeKeyboard,
   hideLoader,
-  showLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
   textStyleWith12400,
@@ -187,7 +186,7 @@ export function AddNewAddressPage({
   useCubitListener(addresses, (s) => {
     switch (s.type) {
       case 'AddressLoadingState':
-        showLoader();
+        showLoaderWithWillPop();
         return;
       case 'AddressLoadingOffState':
         hideLoader();
@@ -238,7 +237,7 @@ export function AddNewAddressPage({
           pushAddressList: (list) =>
             addresses.emit({ type: 'AddressCodeSentState', responsePacket: list }),
           toast: showToastWithBlackColor,
-          showLoader: () => showLoader(),
+          showLoader: () => showLoaderWithWillPop(),
           hideLoader: () => hideLoader(),
         },
       );

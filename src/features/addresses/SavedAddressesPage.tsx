@@ -14,7 +14,7 @@ import {
   FullWidthBtnWithFilledColor,
   SliderSkeleton,
   hideLoader,
-  showLoader,
+  showLoaderWithWillPop,
   showToastWithBlackColor,
   textStyleWith14500,
   useConnectivityGate,
@@ -94,7 +94,7 @@ export function SavedAddressesPage() {
   useCubitListener(deletion, (s) => {
     switch (s.type) {
       case 'DeleteAddressLoadingState':
-        showLoader();
+        showLoaderWithWillPop();
         return;
       case 'DeleteAddressLoadingOffState':
         hideLoader();

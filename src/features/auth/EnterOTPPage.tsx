@@ -11,7 +11,7 @@ import {
   hideLoader,
   PinCodeFieldPage,
   PinErrorStream,
-  showLoader,
+  showLoaderWithWillPop,
   showToastWithBlackColor,
   textStyleWith12500,
   textStyleWith14500,
@@ -58,7 +58,7 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
   const deps: SignInDeps = {
     savePreference: (key, value) => Preferences.saveData(key, value),
     fetchProfile: (customerId) => api.getProfileApi(customerId),
-    showLoader,
+    showLoader: showLoaderWithWillPop,
     hideLoader,
   };
 

@@ -132,6 +132,32 @@ describe('EnterNumPage', () => {
     });
   });
 
+  it('keeps the loader and the screen under it when the back key is pressed while the number is sent', async () => {
+    let release!: (answer: Response) => void;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        url.includes('build.json')
+          ? Promise.resolve(new Response(JSON.stringify({ build: 0, iosbuild: 0 })))
+          : new Promise<Response>((resolve) => (release = resolve)),
+      ),
+    );
+    await mount(<EnterNumPage />, 'EnterNumPage');
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: MOBILE } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' })));
+    await screen.findByRole('dialog', { name: 'Please wait...' });
+    act(() => {
+      rootNavigator.back();
+    });
+    expect(screen.getByRole('dialog', { name: 'Please wait...' })).toBeTruthy();
+    await act(async () => release(new Response(JSON.stringify(ok('')))));
+    await waitFor(() => expect(pageName()).toBe('EnterOTPPage'));
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual([
+      'EnterNumPage',
+      'EnterOTPPage',
+    ]);
+  });
+
   it('shows the update dialog to an outdated Android build; back cannot close it, UPDATE opens the store', async () => {
     installPorts({ devicePlatform: 'android' });
     fakeBackend({ '.well-known/build.json': [{ build: 1, iosbuild: 0 }] });

@@ -1,5 +1,5 @@
 import { useCubitListener } from '../../core/useCubit';
-import { hideLoader, showLoader, showToastWithBlackColor } from '../../kit';
+import { hideLoader, showLoaderWithWillPop, showToastWithBlackColor } from '../../kit';
 import type { AuthCubit, AuthState } from './AuthCubit';
 
 export type AuthErrorState = Extract<AuthState, { type: 'AuthErrorState' }>;
@@ -28,7 +28,9 @@ export function useAuthReactions(auth: AuthCubit, reactions: AuthReactions): voi
   useCubitListener(auth, (state) => {
     switch (state.type) {
       case 'AuthLoadingState':
-        showLoader();
+        // Over a request the loader refuses the back key: the answer's
+        // hideLoader would otherwise close the screen beneath it.
+        showLoaderWithWillPop();
         break;
       case 'AuthLoadingOffState':
         if (reactions.onLoadingOff) reactions.onLoadingOff();

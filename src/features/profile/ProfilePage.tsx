@@ -18,7 +18,7 @@ import {
   FullWidthBtnWithFilledColor,
   closeKeyboard,
   hideLoader,
-  showLoader,
+  showLoaderWithWillPop,
   showToastWithBlackColor,
   textStyleWith10400,
   textStyleWith12400,
@@ -91,7 +91,7 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
     switch (state.type) {
       case 'GetProfileLoadingState':
         if (!loaderOpen.current) {
-          showLoader();
+          showLoaderWithWillPop();
           loaderOpen.current = true;
         }
         break;
