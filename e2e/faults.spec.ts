@@ -59,6 +59,11 @@ interface Endpoint {
    * code: a StatusCode of "200" (text) ends the loading with no records and no message.
    */
   quietRefusal?: boolean;
+  /**
+   * What stays on the screen after such a quiet refusal when the holder is left in its
+   * loading-off state and the screen draws a placeholder for that state.
+   */
+  quietRefusalLeaves?(page: Page): Promise<void>;
   /** What the step shows when a record arrives with a field of the wrong type (default: done). */
   partial?(page: Page, cell: Cell): Promise<void>;
   /** Where the screen shows a refusal other than in a toast (a dialog). */
@@ -67,7 +72,6 @@ interface Endpoint {
 
 const loader = (page: Page) => page.getByRole('dialog', { name: 'Please wait...' });
 const toast = (page: Page) => page.getByRole('status');
-/** A toast, a snack bar or a notice on the page. */
 /** The Message of the refusals the faults send. */
 const REFUSAL = 'Refused by the server';
 /** A toast, a snack bar, or a failure or refusal text on the page. */
@@ -461,6 +465,13 @@ const ENDPOINTS: Record<string, Endpoint> = {
     path: 'Api/Outlet/CityList',
     who: 'signedIn',
     quietRefusal: true,
+    // The cities' loading ended without a list: the switch's placeholder stands in its place.
+    async quietRefusalLeaves(page) {
+      await expect(dashboardOnTop(page)).toBeVisible();
+      await closeOffer(page);
+      await expect(page.getByRole('group', { name: 'Order type' })).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
+    },
     reach: dashboard,
     act: relaunch,
     done: (page) => closeOffer(page).then(() => takeAwayCities(page)),
@@ -867,9 +878,19 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
             }
           }
           const quiet = endpoint.silent || (fault.refused && endpoint.quietRefusal);
-          if (!quiet) await expect(shown).toBeVisible();
+          if (quiet) {
+            // Nothing is shown to wait for, so wait for the answer itself.
+            await settled;
+            await expect(message(page)).toHaveCount(0);
+          } else {
+            await expect(shown).toBeVisible();
+          }
           outcome(quiet ? 'no message, as designed' : 'message shown');
-          await expect(busy(page)).toHaveCount(0);
+          if (fault.refused && endpoint.quietRefusalLeaves) {
+            await endpoint.quietRefusalLeaves(page);
+          } else {
+            await expect(busy(page)).toHaveCount(0);
+          }
           await expect(crashNotice(page)).toHaveCount(0);
           await clearFaults(cell);
           expect(await cartLines(page)).toEqual(before);
