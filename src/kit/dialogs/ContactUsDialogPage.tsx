@@ -5,6 +5,7 @@ import { CenterTextWithContainer, FullWidthBtnWithFilledColor } from '../buttons
 import { AppColors } from '../colors';
 import { textStyleWith12500, textStyleWithItalic12600 } from '../textStyles';
 import { DialogFrame } from './DialogFrame';
+import { useWhileOpen } from './useWhileOpen';
 
 export interface ContactUsDialogPageProps {
   /** Shown in the red band ("Contact Us") and names the dialog. */
@@ -24,6 +25,7 @@ export function contactBlocks(): { heading: string; value: string }[] {
 /** Four headed blocks of contact texts (plain text, not links) and a "CLOSE" button. */
 export function ContactUsDialogPage({ title }: ContactUsDialogPageProps) {
   const titleId = useId();
+  const whileOpen = useWhileOpen();
   const heading = textStyleWith12500(AppColors.blue);
   const value = textStyleWithItalic12600();
   return (
@@ -42,7 +44,7 @@ export function ContactUsDialogPage({ title }: ContactUsDialogPageProps) {
         ))}
       </div>
       <div className="kit-dialog__okay">
-        <FullWidthBtnWithFilledColor text="CLOSE" onClick={() => rootNavigator.pop()} />
+        <FullWidthBtnWithFilledColor text="CLOSE" onClick={whileOpen(() => rootNavigator.pop())} />
       </div>
     </DialogFrame>
   );

@@ -118,4 +118,14 @@ describe('ContactUsDialogPage', () => {
     click('CLOSE');
     await expect(result).resolves.toBeUndefined();
   });
+
+  it('a second CLOSE in the same turn leaves the page beneath', () => {
+    void open(<ContactUsDialogPage title="Contact Us" />);
+    const close = screen.getByRole('button', { name: 'CLOSE' });
+    act(() => {
+      fireEvent.click(close);
+      fireEvent.click(close);
+    });
+    expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['Page']);
+  });
 });
