@@ -145,6 +145,8 @@ test.describe('order history', () => {
     await expect(details.getByText(first.ProductTitle, { exact: true })).toBeVisible();
     await expect(details.getByText(second.ProductTitle, { exact: true })).toBeVisible();
     await expect(details.getByText(`Toppings -  ${topping}`)).toBeVisible();
+    // as drawn, both blanks after the dash (getByText alone folds them into one)
+    expect(await details.getByText(/^Toppings - /).innerText()).toBe(`Toppings -  ${topping}`);
     await expect(details.getByText('Qty: 2')).toBeVisible();
     await expect(details.getByText('COD')).toBeVisible();
     const gst = order.TotalAmount - order.Amount;
