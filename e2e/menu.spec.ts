@@ -79,10 +79,10 @@ test('browse, customise, merge, and go from the cart to checkout with the remark
 
   const menu = screenTitled(page, 'Explore Menu');
   await expect(menu).toBeVisible();
-  await expect(menu.getByRole('tab', { name: 'SIDE ORDERS', exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  const sideOrders = menu.getByRole('tab', { name: 'SIDE ORDERS', exact: true });
+  await expect(sideOrders).toHaveAttribute('aria-selected', 'true');
+  // The tab the menu opens on is scrolled into the bar, not left cut off at its edge.
+  await expect(sideOrders).toBeInViewport({ ratio: 1 });
   await expect(card(page, 'Chicken Wings')).toBeVisible();
   await menu.getByRole('checkbox', { name: 'VEG ONLY', exact: true }).check();
   // The menu is rebuilt on the same category, filtered.

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import {
@@ -73,6 +73,21 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
   if (cartState.type === 'CartCodeSentState') session.cartItemCount = unitsIn(cartState.cartList);
 
   const current = list[Math.min(tab, Math.max(list.length - 1, 0))];
+
+  // The selected tab is brought to the middle of the bar: at once when the
+  // screen opens on a category far along the bar, smoothly on a tap.
+  const tabBar = useRef<HTMLDivElement>(null);
+  const tabBarPlaced = useRef(false);
+  useLayoutEffect(() => {
+    const bar = tabBar.current;
+    const selected = bar?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!bar || !selected) return;
+    const left = selected.offsetLeft + selected.offsetWidth / 2 - bar.clientWidth / 2;
+    if (tabBarPlaced.current && typeof bar.scrollTo === 'function')
+      bar.scrollTo({ left, behavior: 'smooth' });
+    else bar.scrollLeft = left;
+    tabBarPlaced.current = true;
+  }, [current?.Id]);
   const showCartBar = cartState.type === 'CartCodeSentState' && cartState.cartList.length > 0;
   const tabText = textStyleWith14500();
 
@@ -80,7 +95,12 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
     <div className="explore-menu">
       <div className="explore-menu__head">
         <AppBarWithCenterText title="Explore Menu" onBack={() => rootNavigator.pop()} />
-        <div className="explore-menu__tabs" role="tablist" aria-label="Menu categories">
+        <div
+          ref={tabBar}
+          className="explore-menu__tabs"
+          role="tablist"
+          aria-label="Menu categories"
+        >
           {list.map((c, i) => {
             const selected = c === current;
             return (
