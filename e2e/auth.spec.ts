@@ -150,6 +150,19 @@ test.describe('sign-in', () => {
     await expectDashboard(page);
   });
 
+  test('the back button of MPIN entry, opened as the only screen, leaves the app', async ({
+    page,
+    mobile,
+  }) => {
+    await storeKeys(page, { mobileNo: mobile });
+    await openApp(page);
+    await submitNumber(page, mobile);
+    const mpinEntry = screenTitled(page, 'Enter MPIN');
+    await expect(mpinEntry).toBeVisible();
+    await mpinEntry.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('"LOGIN WITH OTP" from MPIN entry opens the OTP screen above it and signs in', async ({
     page,
     mobile,

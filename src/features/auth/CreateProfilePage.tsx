@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useHolder } from '../../nav/holderRegistry';
-import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
 import {
   EntryInRSideTextField,
@@ -9,6 +8,7 @@ import {
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
+import { backOrLeave } from './backOrLeave';
 import { SignInLayout } from './components/SignInLayout';
 import { TermsCheckBox } from './components/TermsCheckBox';
 import { MOBILE_LENGTH } from './signInRules';
@@ -77,7 +77,7 @@ export function CreateProfilePage({ customerId, mobileNumber }: CreateProfilePag
     <SignInLayout
       title="Create Profile"
       subtitle="To get you registered, we will send an OTP"
-      onBack={() => rootNavigator.back()}
+      onBack={backOrLeave}
       footer
     >
       <EntryInRSideTextField

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Preferences } from '../../core/preferences';
 import { useHolder } from '../../nav/holderRegistry';
-import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
 import {
   FullWidthBtnWithBorder,
@@ -11,6 +10,7 @@ import {
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
+import { backOrLeave } from './backOrLeave';
 import { OrDivider } from './components/OrDivider';
 import { SignInLayout } from './components/SignInLayout';
 import { MPIN_LENGTH, mpinEntryCheck } from './signInRules';
@@ -49,7 +49,7 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
     <SignInLayout
       title="Enter MPIN"
       subtitle="To sign in to your account directly, use the MPIN"
-      onBack={() => rootNavigator.back()}
+      onBack={backOrLeave}
       footer
       tapOutsideClosesKeyboard={false}
     >

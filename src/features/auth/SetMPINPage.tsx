@@ -9,6 +9,7 @@ import {
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
+import { backOrLeave } from './backOrLeave';
 import { MpinFields } from './components/MpinFields';
 import { SignInLayout } from './components/SignInLayout';
 import { TEXT, mpinCheck } from './signInRules';
@@ -59,7 +60,7 @@ export function SetMPINPage({ customerId, mobileNumber }: SetMPINPageProps) {
     <SignInLayout
       title="Set MPIN"
       subtitle="To sign in to your account directly, use the MPIN"
-      onBack={() => rootNavigator.back()}
+      onBack={backOrLeave}
       footer
       tapOutsideClosesKeyboard={false}
     >

@@ -1,0 +1,11 @@
+import { rootNavigator } from '../../nav/navigator';
+import { leaveApp } from '../../platform/appExit';
+
+/**
+ * The back button of a sign-in screen that was opened by clearing the stack:
+ * it closes the screen, and with nothing beneath that means leaving the app,
+ * as the back key does. A tap on it is never lost.
+ */
+export function backOrLeave(): void {
+  if (!rootNavigator.back()) leaveApp();
+}
