@@ -263,7 +263,8 @@ test.describe('side bar', () => {
     await closePopUpBanner(page);
     await page.getByRole('button', { name: 'Open side bar' }).click();
     const bar = page.getByRole('navigation', { name: 'Side bar' });
-    await expect(bar.getByText('Asha Kulkarni!')).toBeVisible();
+    await expect(bar.getByText('Hey,', { exact: true })).toBeVisible();
+    await expect(bar.getByText('Asha Kulkarni!', { exact: true })).toBeVisible();
     await expect(bar.getByText(/^App Version - V\d/)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/side-bar.png`, animations: 'disabled' });
     await bar.getByRole('button', { name: 'Contact Us' }).click();
@@ -302,7 +303,12 @@ test.describe('side bar', () => {
         ItemQuantity: 2,
       }),
     );
-    await expect(page.getByLabel('2 in cart')).toBeVisible();
+    // The entry keeps its label as its name; the badge shows the units.
+    const cartEntry = page
+      .getByRole('navigation', { name: 'Bottom bar' })
+      .getByRole('button', { name: 'Cart', exact: true });
+    await expect(cartEntry).toHaveAccessibleDescription('2 in cart');
+    await expect(cartEntry.locator('.dashboard__badge')).toHaveText('2');
     await page.getByRole('button', { name: 'Open side bar' }).click();
     await page
       .getByRole('navigation', { name: 'Side bar' })

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { ORDER_TYPE_TAKE_AWAY, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
@@ -71,6 +71,7 @@ export function Dashboard() {
   const cart = useCubitState(cartCubit);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const badgeId = useId();
   // The dashboard's own client, used by the update check.
   const [api] = useState(() => new ApiManager());
 
@@ -277,6 +278,8 @@ export function Dashboard() {
             className={`dashboard__entry ${barLabel.className}`}
             style={barLabel.style}
             aria-disabled={!entry.enabled}
+            // The entry is named by its label alone; the badge's count is told as its description.
+            aria-describedby={entry.badge !== undefined ? badgeId : undefined}
             onClick={() => {
               if (entry.enabled) entry.onTap();
             }}
@@ -284,12 +287,15 @@ export function Dashboard() {
             <span className="dashboard__icon">
               <AppImage name={entry.icon} alt="" width={25} height={25} />
               {entry.badge !== undefined ? (
-                <span className="dashboard__badge" aria-label={`${entry.badge} in cart`}>
+                <span className="dashboard__badge" aria-hidden="true">
                   {entry.badge}
                 </span>
               ) : null}
             </span>
-            {entry.label}
+            <span>{entry.label}</span>
+            {entry.badge !== undefined ? (
+              <span id={badgeId} hidden>{`${entry.badge} in cart`}</span>
+            ) : null}
           </button>
         ))}
       </nav>

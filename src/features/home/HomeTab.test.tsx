@@ -10,7 +10,7 @@ import { MenuCatCubit } from '../menu';
 import { BannerCubit } from './BannerCubit';
 import { HomeTab } from './HomeTab';
 import { LocationCubit } from './LocationCubit';
-import { BannerModel } from './models';
+import { BannerModel, OutletCityListModel } from './models';
 import { OutletCityCubit } from './OutletCityCubit';
 import { OutletCubit } from './OutletCubit';
 
@@ -67,5 +67,62 @@ describe('HomeTab offers strip', () => {
     expect(await screen.findByText('offers')).toBeTruthy();
     expect(couponProps).toHaveBeenCalledWith(expect.objectContaining({ source: 'Home' }));
     expect(session.vegOnly).toBe(true);
+  });
+});
+
+describe('HomeTab order switch and category grid', () => {
+  async function withCities() {
+    await mount();
+    act(() => {
+      rootHolder(OutletCityCubit).emit({
+        type: 'OutletCityCodeSentState',
+        responsePacket: [OutletCityListModel.fromJson({ Id: 2, City: 'Ahmedabad' })],
+      });
+      rootHolder(MenuCatCubit).emit({ type: 'MenuCatCodeSentState', responsePacket: [] });
+    });
+  }
+  const pressed = (name: string) =>
+    screen.getByRole('button', { name }).getAttribute('aria-pressed');
+
+  it.each([
+    { orderType: 1, delivery: 'true', takeAway: 'false', opens: false },
+    { orderType: 2, delivery: 'false', takeAway: 'false', opens: true },
+    { orderType: 3, delivery: 'false', takeAway: 'true', opens: true },
+  ])(
+    'order type $orderType: DELIVERY $delivery, TAKE-AWAY $takeAway',
+    async ({ orderType, delivery, takeAway, opens }) => {
+      session.orderType = orderType;
+      await withCities();
+      expect(pressed('DELIVERY')).toBe(delivery);
+      expect(pressed('TAKE-AWAY')).toBe(takeAway);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'DELIVERY' })));
+      expect(screen.queryByRole('dialog', { name: 'Delivery' }) !== null).toBe(opens);
+    },
+  );
+
+  it('TAKE-AWAY opens the outlet dialog every time', async () => {
+    session.orderType = 3;
+    await withCities();
+    for (let i = 0; i < 2; i++) {
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'TAKE-AWAY' })));
+      expect(screen.getByRole('dialog', { name: 'Take-Away' })).toBeTruthy();
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })));
+      expect(screen.queryByRole('dialog', { name: 'Take-Away' })).toBeNull();
+    }
+  });
+
+  it('a tile with no outlet shows the no-outlet dialog and opens nothing', async () => {
+    const menu = vi.fn();
+    registerScreen('ExploreMenuTabPage', () => Promise.resolve(() => (menu(), (<p>menu</p>))), {
+      title: 'Explore Menu',
+    });
+    session.selectedOutletId = null;
+    await withCities();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Veg Pizza' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('dialog', { name: 'No outlet is available nearby' })).toBeTruthy();
+    expect(menu).not.toHaveBeenCalled();
   });
 });

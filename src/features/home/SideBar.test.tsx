@@ -11,6 +11,7 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
 import { MenuCatCubit } from '../menu';
 import { GetProfileCubit } from '../profile';
+import { clearToasts, ToastHost } from '../../kit';
 import { SideBar } from './SideBar';
 
 let store: MemoryKeyValueStore;
@@ -45,6 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => clearToasts());
   act(() => rootNavigator.clearStack(null, { name: 'empty' }));
   resetHoldersForTests();
   resetScreensForTests();
@@ -62,6 +64,56 @@ describe('SideBar', () => {
     fireEvent.click(bar().getByRole('button', { name: 'Menu' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(rootNavigator.top?.options.name).toBe('NoOutletDialog');
+  });
+
+  it('the header greets with "Hey," and the name, opens the profile; a refusal leaves it empty', async () => {
+    const opened: unknown[] = [];
+    registerScreen(
+      'ProfilePage',
+      () =>
+        Promise.resolve((props: unknown) => {
+          opened.push(props);
+          return <p>profile</p>;
+        }),
+      { title: 'My Profile' },
+    );
+    render(<ToastHost />);
+    const { onClose, bar } = await mount();
+    act(() =>
+      rootHolder(GetProfileCubit).emit({
+        type: 'GetProfileCodeSentState',
+        responsePacket: {
+          Id: 1001,
+          MobileNo: '9876543210',
+          FirstName: 'Asha',
+          Email: 'asha@example.com',
+          RefferalCode: 'ASHA10',
+        },
+      }),
+    );
+    expect(bar().getByText('Hey,')).toBeTruthy();
+    expect(bar().getByText('Asha!')).toBeTruthy();
+    expect(bar().getByText('Edit')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(bar().getByRole('button', { name: /^Hey, Asha! Edit$/ }));
+      await Promise.resolve();
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await screen.findByText('profile');
+    expect(opened[0]).toEqual({
+      id: '1001',
+      mobileNo: '9876543210',
+      firstName: 'Asha',
+      email: 'asha@example.com',
+      refferalCode: 'ASHA10',
+    });
+
+    act(() => rootNavigator.pop());
+    act(() =>
+      rootHolder(GetProfileCubit).emit({ type: 'GetProfileErrorState', message: 'No user' }),
+    );
+    expect(screen.getByText('No user')).toBeTruthy();
+    expect(bar().queryByText('Hey,')).toBeNull();
   });
 
   it('entries whose pages do not exist yet are disabled', async () => {

@@ -198,7 +198,7 @@ export function SideBar({ onClose }: SideBarProps) {
           >
             <span className="side-bar__greeting">
               <span className={hey.className} style={hey.style}>
-                Hey, <span aria-hidden="true">✎</span>
+                <span>Hey,</span> <span aria-hidden="true">✎</span>
               </span>
               <span className={`side-bar__name ${name.className}`} style={name.style}>
                 {`${text(profile.responsePacket.FirstName)}!`}
