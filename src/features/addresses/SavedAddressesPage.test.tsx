@@ -131,6 +131,27 @@ describe('SavedAddressesPage', () => {
     await waitFor(() => expect(backend.paths()).toContain('Api/Menu/CategoryList'));
   });
 
+  it('back from a page that dropped the choice, no card is marked and a tap chooses again', async () => {
+    session.selectedAddressIndex = 1;
+    session.selectedAddressId = 2;
+    await open({}, [AUNT, HOME]);
+    expect(checked('Home')).toBe(true);
+    // The new address page's current position leaves no saved address chosen.
+    await act(async () => {
+      void rootNavigator.push(<p>New address</p>, { name: 'AddNewAddressPage' });
+      session.selectedAddressIndex = 1000;
+      await Promise.resolve();
+    });
+    act(() => rootNavigator.pop());
+    expect(checked('Home')).toBe(false);
+    await act(async () => fireEvent.click(screen.getByText('Home Road, Pune')));
+    await waitFor(() =>
+      expect(rootNavigator.routes.map((r) => r.options.name)).toEqual(['Dashboard']),
+    );
+    expect(session).toMatchObject({ selectedAddressIndex: 1, selectedAddressId: 2 });
+    expect(toastShown('Address changed.')).toBe(true);
+  });
+
   it('deleting another address moves the mark with the chosen one and leaves the cart alone', async () => {
     session.selectedAddressIndex = 2;
     session.selectedAddressId = 3;

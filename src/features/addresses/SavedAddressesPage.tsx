@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { PREF_ID, Preferences } from '../../core/preferences';
 import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
@@ -41,6 +41,11 @@ export function SavedAddressesPage() {
   const menuCat = useHolder(MenuCatCubit);
   const gate = useConnectivityGate();
   const state = useCubitState(addresses);
+  // The mark follows the app-wide choice, which a page opened from here may
+  // change (the new address page's current position leaves no address
+  // chosen): draw again whenever the stack changes, so the list shown again
+  // after that page closes marks what is chosen now.
+  useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot);
   const [menuDb] = useState(() => new MenuDatabaseHelper());
   // Choosing ends the page; a second tap of the same gesture must not choose again.
   const chosen = useRef(false);
