@@ -144,6 +144,14 @@ test.describe('saved addresses', () => {
     expect(await axeViolations(page)).toEqual([]);
     await found.click();
     await expect(sheet).toBeVisible();
+    // The place found moves the map (an animated pan) while the sheet holds
+    // the tracking off; closing it before the map has come to rest would let
+    // that stop name the address instead. The page under the sheet is read
+    // directly, then the pan is given time to end.
+    await expect(page.getByTestId('address-text')).toHaveText(
+      'Deccan Gymkhana, Fergusson College Road, Pune, Maharashtra, India',
+    );
+    await page.waitForTimeout(1500);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(text).toHaveText(

@@ -21,8 +21,9 @@ export interface AddressFields {
 }
 
 /**
- * A delivery address. Saved addresses come from the backend; `Id` 0 is the
- * current-location record of the position fix, 1000 that of the new-address map.
+ * A delivery address. Saved addresses come from the backend; `Id` 0 marks a
+ * current-location record (the dashboard's position fix and the new-address
+ * page's current position alike), so an order never names a made-up address.
  */
 export class AddressModel implements AddressFields {
   Id: number | null;
