@@ -96,13 +96,17 @@ async function launch(page: Page): Promise<void> {
   await page.clock.runFor(4100);
 }
 
-/** Closes the pop-up banner when one comes. */
+/**
+ * Closes the pop-up banner when one comes. It comes once the outlet is known,
+ * which on a loaded machine can take a while after the dashboard shows.
+ */
 async function closeOffer(page: Page): Promise<void> {
   const offer = page.getByRole('dialog', { name: 'Offer' });
-  await offer
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 2500 })
-    .catch(() => undefined);
+  const came = await offer.waitFor({ state: 'visible', timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  if (came) await offer.getByRole('button', { name: 'Close' }).click();
   await expect(offer).toHaveCount(0);
 }
 
