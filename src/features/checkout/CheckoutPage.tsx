@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import type { JsonObject } from '../../api/transport';
 import { config } from '../../core/config';
@@ -8,6 +8,7 @@ import { useCubitListener, useCubitState } from '../../core/useCubit';
 import type { MyCartModel } from '../../db/MyCartModel';
 import {
   AppBarWithCenterText,
+  closeKeyboard,
   hideLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
@@ -273,8 +274,15 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     }
   }
 
+  // A tap beside the coupon entry takes the keyboard away; device web views
+  // (iOS above all) keep it up for a tap on plain text.
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    const target = e.target as HTMLElement;
+    if (!target.closest('input, textarea, button, a, label')) closeKeyboard();
+  };
+
   return (
-    <div className="checkout-page">
+    <div className="checkout-page" onPointerDown={onPointerDown}>
       <AppBarWithCenterText title="Checkout" onBack={() => rootNavigator.pop()} />
       <div className="checkout-body">{body}</div>
       {bottom}
