@@ -5,6 +5,7 @@ import {
   DoubleBtnInSingleRow,
   FullWidthBtnWithFilledColor,
   MpinSuccessDialogPage,
+  useWhileOpen,
 } from '../../kit';
 import { rootHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -70,21 +71,26 @@ function openMenuOnNewDashboard(categories: unknown): void {
   });
 }
 
-function exploreOrOkay() {
+// The buttons of these dialogs act only while their dialog is still open: a
+// second tap of the same turn would otherwise close the page beneath.
+
+function ExploreOrOkay({ onExplore }: { onExplore: () => void }) {
+  const whileOpen = useWhileOpen();
   return (
     <DoubleBtnInSingleRow
       leftText="EXPLORE MENU"
-      onLeft={exploreMenu}
+      onLeft={whileOpen(onExplore)}
       rightText="OKAY"
-      onRight={() => rootNavigator.pop()}
+      onRight={whileOpen(() => rootNavigator.pop())}
     />
   );
 }
 
-function okayOnly() {
+function OkayOnly() {
+  const whileOpen = useWhileOpen();
   return (
     <div className="checkout-dialog-okay">
-      <FullWidthBtnWithFilledColor text="OKAY" onClick={() => rootNavigator.pop()} />
+      <FullWidthBtnWithFilledColor text="OKAY" onClick={whileOpen(() => rootNavigator.pop())} />
     </div>
   );
 }
@@ -94,11 +100,11 @@ export function showCouponRefusedDialog(kind: CouponRefusal): void {
   const element =
     kind === 'notApplicable' ? (
       <DialogPageWithTitlePage image={UNSUCCESS_2} title={NOT_APPLICABLE_TITLE}>
-        {okayOnly()}
+        <OkayOnly />
       </DialogPageWithTitlePage>
     ) : (
       <DialogPageWithTitlePage image={UNSUCCESS} title={CART_VALUE_TITLE}>
-        {exploreOrOkay()}
+        <ExploreOrOkay onExplore={exploreMenu} />
       </DialogPageWithTitlePage>
     );
   void rootNavigator.showDialog(element, { name: 'DialogPageWithTitlePage' });
@@ -108,7 +114,7 @@ export function showCouponRefusedDialog(kind: CouponRefusal): void {
 export function showOfferRefusedDialog(message: string): void {
   void rootNavigator.showDialog(
     <DialogPageWithTitlePage image={UNSUCCESS_2} title={message}>
-      {okayOnly()}
+      <OkayOnly />
     </DialogPageWithTitlePage>,
     { name: 'DialogPageWithTitlePage' },
   );
@@ -118,17 +124,14 @@ export function showOfferRefusedDialog(message: string): void {
 export function showEmptyCartDialog(): void {
   void rootNavigator.showDialog(
     <DialogPageWithTitlePage image={UNSUCCESS} title={EMPTY_CART_TITLE}>
-      <DoubleBtnInSingleRow
-        leftText="EXPLORE MENU"
-        onLeft={() => {
+      <ExploreOrOkay
+        onExplore={() => {
           rootNavigator.pop();
           const categories = rootHolder(MenuCatCubit).state;
           if (categories.type !== 'MenuCatCodeSentState') return;
           if (session.selectedOutletId === null) showNoOutletDialog();
           else openMenuOnNewDashboard(categories.responsePacket);
         }}
-        rightText="OKAY"
-        onRight={() => rootNavigator.pop()}
       />
     </DialogPageWithTitlePage>,
     { name: 'DialogPageWithTitlePage' },
