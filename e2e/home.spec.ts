@@ -97,6 +97,33 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: `${SHOTS}/set-location.png`, animations: 'disabled' });
   });
 
+  test('location refused for good before the start: the toast, then "Set Location" and the categories', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    // Playwright can grant but not refuse; the browser's own setting can.
+    const pageSession = await context.newCDPSession(page);
+    const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+    const cdp = await context.browser()!.newBrowserCDPSession();
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'geolocation' },
+      setting: 'denied',
+      origin: new URL(baseURL!).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+    await signedIn(page, context, { position: null });
+    await expect(
+      toast(page).filter({
+        hasText: 'Location permissions are permanently denied, we cannot request permissions.',
+      }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Allow Location Access' })).toHaveCount(0);
+    await closePopUpBanner(page);
+    await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Explore Menu' })).toBeVisible();
+  });
+
   test('the location-access dialog left with the back key: no position, the no-outlet dialog', async ({
     page,
     context,

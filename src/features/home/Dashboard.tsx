@@ -100,6 +100,7 @@ export function Dashboard() {
       dataLoad: () => void locationCubit.getCurrentLocationLatLong(),
       showLocationDialog,
       pushOutletError: (message: string) => outletCubit.emit({ type: 'OutletErrorState', message }),
+      pushNoOutlet: () => outletCubit.emit({ type: 'NoOutletShowAddressButton' }),
       toast: showToastWithBlackColor,
       wait,
       offerPopUpBanner: offerBanner,

@@ -281,6 +281,7 @@ describe('the permission flow', () => {
         return Promise.resolve(dialog);
       },
       pushOutletError: (m) => calls.push(`outletError ${m}`),
+      pushNoOutlet: () => calls.push('noOutlet'),
       toast: (t) => calls.push(`toast ${t}`),
       wait: () => Promise.resolve(),
       offerPopUpBanner: () => {
@@ -296,7 +297,7 @@ describe('the permission flow', () => {
     {
       permission: 'deniedForever' as const,
       prompted: null,
-      calls: [`toast ${PERMISSIONS_DENIED_FOREVER}`, 'banner'],
+      calls: [`toast ${PERMISSIONS_DENIED_FOREVER}`, 'noOutlet', 'banner'],
     },
     {
       permission: 'denied' as const,

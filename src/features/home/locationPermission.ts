@@ -20,6 +20,8 @@ export interface PermissionFlowDeps {
   showLocationDialog(): Promise<string | undefined>;
   /** Pushes `OutletErrorState` with the message into `OutletCubit`. */
   pushOutletError(message: string): void;
+  /** Pushes `NoOutletShowAddressButton` into `OutletCubit`. */
+  pushNoOutlet(): void;
   toast(text: string): void;
   wait(ms: number): Promise<void>;
   /** Offers the pop-up banner (step 2, with a rebuild). */
@@ -36,6 +38,10 @@ export async function checkLocationPermission(deps: PermissionFlowDeps): Promise
   }
   if (permission === 'deniedForever') {
     deps.toast(PERMISSIONS_DENIED_FOREVER);
+    // No position is asked for, so no location state would ever leave the
+    // header its "Set Location" button: without it the customer could choose
+    // no address, and no categories would be asked for.
+    deps.pushNoOutlet();
     await deps.wait(200);
     await deps.offerPopUpBanner();
     return;
