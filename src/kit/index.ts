@@ -11,6 +11,7 @@ export {
 } from './PinCodeFieldPage';
 export { showLoader, showLoaderWithWillPop, hideLoader, LoaderDialog, LOADER_TEXT } from './loader';
 export { showToastWithBlackColor, clearToasts, ToastHost, TOAST_MS } from './toast';
+export { copyWithToast, COPIED_TEXT, NOT_COPIED_TEXT } from './copyText';
 export * from './dialogs';
 export { AppImage, assetAlt, type AppImageProps } from './AppImage';
 export { assetUrl } from './assets';

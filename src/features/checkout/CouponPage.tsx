@@ -5,6 +5,7 @@ import { session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import {
   AppBarWithCenterText,
+  copyWithToast,
   hideLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
@@ -33,8 +34,6 @@ export interface CouponPageProps {
   source?: 'Home' | 'NotFromCheckout';
 }
 
-export const COPIED_TEXT = 'The text has been copied to clipboard';
-
 /** The offers, each with its code and "TAP TO APPLY". */
 export function CouponPage({ source }: CouponPageProps) {
   const coupons = useHolder(CouponCubit);
@@ -53,13 +52,7 @@ export function CouponPage({ source }: CouponPageProps) {
     if (s.type === 'CouponErrorState') showToastWithBlackColor(s.message);
   });
 
-  const copy = (code: string) => {
-    ports.clipboard.writeText(code).then(
-      () => showToastWithBlackColor(COPIED_TEXT),
-      (error: unknown) =>
-        showToastWithBlackColor(error instanceof Error ? error.message : String(error)),
-    );
-  };
+  const copy = (code: string) => void copyWithToast(ports.clipboard, code);
 
   // One apply at a time: a second answer would close checkout as well.
   const applying = useRef(false);

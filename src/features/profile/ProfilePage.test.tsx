@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
 import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import { InternetCubit } from '../../core/InternetCubit';
-import { clearToasts, ToastHost } from '../../kit';
+import { clearToasts, COPIED_TEXT, NOT_COPIED_TEXT, ToastHost } from '../../kit';
 import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
 import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
@@ -176,7 +176,7 @@ describe('ProfilePage', () => {
     profileBackend();
     await mountProfile();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TOLASHA1' })));
-    await toast(PROFILE_TEXT.copied);
+    await toast(COPIED_TEXT);
     expect(clipboard.copied).toEqual(['TOLASHA1']);
   });
 
@@ -185,7 +185,7 @@ describe('ProfilePage', () => {
     installPorts({ clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
     await mountProfile();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'TOLASHA1' })));
-    await toast(PROFILE_TEXT.notCopied);
+    await toast(NOT_COPIED_TEXT);
   });
 
   it('logout asks first; "NO" keeps everything, "YES" clears the store and opens the number screen', async () => {

@@ -17,6 +17,7 @@ import {
   FullWidthBtnWithBorder,
   FullWidthBtnWithFilledColor,
   closeKeyboard,
+  copyWithToast,
   hideLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
@@ -127,11 +128,7 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
   };
 
   const copyReferralCode = () => {
-    ports.clipboard.writeText(refferalCode).then(
-      () => showToastWithBlackColor(PROFILE_TEXT.copied),
-      // Saying it was copied when the platform refused would be untrue.
-      () => showToastWithBlackColor(PROFILE_TEXT.notCopied),
-    );
+    void copyWithToast(ports.clipboard, refferalCode);
   };
 
   const logout = () => {

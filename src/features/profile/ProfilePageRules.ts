@@ -3,8 +3,6 @@ export const PROFILE_TEXT = {
   enterName: 'Please enter your name.',
   nameCharacters: 'Special character and numbers are not allowed in name',
   updated: 'Profile successfully updated.',
-  copied: 'The text has been copied to clipboard',
-  notCopied: 'The text could not be copied to clipboard',
   logoutQuestion: 'Are you sure, you want to\nlogout from Tolvano Pizza App ?',
 } as const;
 
