@@ -5,11 +5,11 @@ import { InternetCubit } from '../../core/InternetCubit';
 import { resetSessionForTests, session } from '../../core/session';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
-import { ToastHost, clearToasts } from '../../kit';
+import { ToastHost } from '../../kit';
 import { SnackBarHost } from '../../kit/snackBar';
-import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
-import { openScreen, registerScreen, resetScreensForTests } from '../../nav/screenTable';
+import { openScreen, registerScreen } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
@@ -19,6 +19,7 @@ import { MenuCatCubit } from '../menu';
 import { AddressCubit } from './AddressCubit';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
 import { SavedAddressesPage } from './SavedAddressesPage';
+import { endScreenTest } from '../../kit/testing';
 
 const row = (Id: number, FirstName: string) => ({
   Id,
@@ -103,15 +104,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => {
-    while (rootNavigator.routes.length > 0) rootNavigator.pop();
-    clearToasts();
-  });
-  resetHoldersForTests();
-  resetScreensForTests();
-  vi.unstubAllGlobals();
-});
+afterEach(endScreenTest);
 
 describe('SavedAddressesPage', () => {
   it('choosing a card wipes the cart, makes it the delivery address and opens a new dashboard', async () => {

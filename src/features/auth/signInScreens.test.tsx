@@ -2,11 +2,11 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_PREFIX } from '../../api/transport';
-import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { InternetCubit } from '../../core/InternetCubit';
 import { rootNavigator, NavigatorHost } from '../../nav/navigator';
-import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
-import { clearToasts, ToastHost } from '../../kit';
+import { registerScreen } from '../../nav/screenTable';
+import { ToastHost } from '../../kit';
 import { fixedAppInfo } from '../../platform/appInfo';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -20,6 +20,7 @@ import { EnterOTPPage } from './EnterOTPPage';
 import { TEXT } from './signInRules';
 import { byPath, ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import { showUpdateMPINDialog } from './UpdateMPINDialogPage';
+import { endScreenTest } from '../../kit/testing';
 
 const MOBILE = '9876543210';
 
@@ -88,13 +89,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (rootNavigator.routes.length > 0) rootNavigator.pop();
-    clearToasts();
-  });
-  resetHoldersForTests();
-  resetScreensForTests();
-  vi.unstubAllGlobals();
+  endScreenTest();
   vi.useRealTimers();
 });
 

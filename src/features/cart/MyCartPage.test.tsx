@@ -7,9 +7,9 @@ import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
 import { clearToasts, ToastHost } from '../../kit';
-import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
-import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
+import { registerScreen } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { AddressModel } from '../addresses';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
@@ -17,6 +17,7 @@ import { MenuCatCubit, MenuListCubit } from '../menu';
 import { CartCubit } from './CartCubit';
 import { CART_NOT_SAVED } from './cartWriteFailure';
 import { ITEM_REMOVED, MyCartPage } from './MyCartPage';
+import { endScreenTest } from '../../kit/testing';
 
 const cartDb = new MyCartDatabaseHelper();
 const menuDb = new MenuDatabaseHelper();
@@ -84,15 +85,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => {
-    while (rootNavigator.routes.length > 0) rootNavigator.pop();
-    clearToasts();
-  });
-  resetHoldersForTests();
-  resetScreensForTests();
-  vi.unstubAllGlobals();
-});
+afterEach(endScreenTest);
 
 describe('MyCartPage', () => {
   it('totals 767.00 and shows "Item removed." on both "-" paths', async () => {

@@ -5,16 +5,16 @@ import { InternetCubit } from '../../core/InternetCubit';
 import { resetSessionForTests } from '../../core/session';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
-import { clearToasts, ToastHost } from '../../kit';
-import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { ToastHost } from '../../kit';
+import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
-import { resetScreensForTests } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { CartCubit } from '../cart';
 import { LocationCubit, OutletCubit } from '../home';
 import { CheckoutPage } from './CheckoutPage';
 import { PriceDetailsCubit } from './PriceDetailsCubit';
 import { WalletCubit } from './WalletCubit';
+import { endScreenTest } from '../../kit/testing';
 
 beforeEach(async () => {
   installMemoryDatabases();
@@ -35,15 +35,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => {
-    while (rootNavigator.routes.length > 0) rootNavigator.pop();
-    clearToasts();
-  });
-  resetHoldersForTests();
-  resetScreensForTests();
-  vi.unstubAllGlobals();
-});
+afterEach(endScreenTest);
 
 describe('CheckoutPage', () => {
   it('a tap beside the coupon entry takes its focus away; a tap on the entry keeps it', async () => {

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
 import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
 import { InternetCubit } from '../../core/InternetCubit';
-import { clearToasts, COPIED_TEXT, NOT_COPIED_TEXT, ToastHost } from '../../kit';
-import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
+import { COPIED_TEXT, NOT_COPIED_TEXT, ToastHost } from '../../kit';
+import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
-import { registerScreen, resetScreensForTests } from '../../nav/screenTable';
+import { registerScreen } from '../../nav/screenTable';
 import { FakeClipboard } from '../../platform/clipboard';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -14,6 +14,7 @@ import { installPorts } from '../../platform/ports';
 import { GetProfileCubit } from './GetProfileCubit';
 import { ProfilePage } from './ProfilePage';
 import { PROFILE_TEXT, updateStep } from './ProfilePageRules';
+import { endScreenTest } from '../../kit/testing';
 
 const PAGE = { id: '1003', mobileNo: '9812345678' };
 
@@ -95,14 +96,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => {
-    while (rootNavigator.routes.length > 0) rootNavigator.pop();
-    clearToasts();
-  });
-  resetHoldersForTests();
-  resetScreensForTests();
-});
+afterEach(endScreenTest);
 
 describe('ProfilePage', () => {
   it("sends the trimmed name with the page's own id and number, then says so", async () => {
