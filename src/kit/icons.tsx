@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** Small line icons drawn by the kit itself (they follow `currentColor`). */
 interface IconProps {
   size?: number;
@@ -47,6 +49,42 @@ export function MinusIcon({ size = 20, className }: IconProps) {
   return (
     <svg className={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+interface LineIconProps extends IconProps {
+  strokeWidth?: number;
+  /** The drawing, on a 24 × 24 grid, stroked in the text colour with round ends. */
+  children: ReactNode;
+}
+
+/** The frame of the stroked icons the screens draw themselves. */
+export function LineIcon({ size = 20, className, strokeWidth = 2, children }: LineIconProps) {
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** The arrow after a bar's call to action ("VIEW CART", "CONTINUE"). */
+export function ChevronRightIcon({ size = 16, className }: IconProps) {
+  return (
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M8 5l7 7-7 7" stroke="currentColor" strokeWidth="2.4" fill="none" />
     </svg>
   );
 }

@@ -15,7 +15,14 @@ export { copyWithToast, COPIED_TEXT, NOT_COPIED_TEXT } from './copyText';
 export * from './dialogs';
 export { AppImage, assetAlt, type AppImageProps } from './AppImage';
 export { assetUrl } from './assets';
-export { BackArrowIcon, SearchIcon, PlusIcon, MinusIcon } from './icons';
+export {
+  BackArrowIcon,
+  SearchIcon,
+  PlusIcon,
+  MinusIcon,
+  LineIcon,
+  ChevronRightIcon,
+} from './icons';
 export { showSnackBar, showNoInternetSnackBar, INTERNET_NOT_CONNECTED } from './snackBar';
 export { useConnectivityGate } from './connectivityGate';
 export {

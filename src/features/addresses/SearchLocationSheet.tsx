@@ -3,6 +3,7 @@ import { rootNavigator } from '../../nav/navigator';
 import {
   AppColors,
   EntryInLSideTextField,
+  LineIcon,
   textStyleWith14500,
   textStyleWith16600,
 } from '../../kit';
@@ -16,37 +17,19 @@ export interface SearchLocationSheetProps {
 
 function CloseIcon() {
   return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={22}>
       <path d="M6 6l12 12M18 6L6 18" />
-    </svg>
+    </LineIcon>
   );
 }
 
 function MyLocationIcon() {
   return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={22}>
       <circle cx="12" cy="12" r="7" />
       <circle cx="12" cy="12" r="2.5" fill="currentColor" />
       <path d="M12 2v3M12 19v3M2 12h3M19 12h3" />
-    </svg>
+    </LineIcon>
   );
 }
 

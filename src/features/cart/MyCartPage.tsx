@@ -12,6 +12,7 @@ import {
   ButtonRectangleSkeleton,
   ConfirmationDialogPage,
   FullWidthBtnWithFilledColor,
+  ChevronRightIcon,
   MpinSuccessDialogPage,
   closeKeyboard,
   entryColors,
@@ -318,9 +319,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
             onClick={continueToCheckout}
           >
             CONTINUE
-            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M8 5l7 7-7 7" stroke="currentColor" strokeWidth="2.4" fill="none" />
-            </svg>
+            <ChevronRightIcon />
           </button>
         </div>
       )}

@@ -13,6 +13,7 @@ import {
   showToastWithBlackColor,
   textStyleWith10500,
   textStyleWith12500,
+  LineIcon,
 } from '../../kit';
 import { leaveApp } from '../../platform/appExit';
 import { ports } from '../../platform/ports';
@@ -44,14 +45,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function MenuBarIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M3 6h18M3 12h18M3 18h18"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </svg>
+    <LineIcon size={24}>
+      <path d="M3 6h18M3 12h18M3 18h18" />
+    </LineIcon>
   );
 }
 

@@ -5,6 +5,7 @@ import {
   AppBarWithCenterText,
   AppColors,
   AppImage,
+  ChevronRightIcon,
   textStyleWith12500,
   textStyleWith14500,
 } from '../../kit';
@@ -160,9 +161,7 @@ function CartBar({ count }: { count: number }) {
       </span>
       <span className="cart-bar__view">
         VIEW CART
-        <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M8 5l7 7-7 7" stroke="currentColor" strokeWidth="2.4" fill="none" />
-        </svg>
+        <ChevronRightIcon />
       </span>
     </button>
   );

@@ -5,6 +5,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
   textStyleWith16600,
+  LineIcon,
 } from '../../../kit';
 import { decimalOf, twoDecimalText } from '../money';
 import { PAYMENT_MODE_COD, PAYMENT_MODE_ONLINE, type PriceBreakdown } from '../payloads';
@@ -87,16 +88,9 @@ export function CheckoutBottom({
         </span>
         <span className={`checkout-proceed__amount ${amount.className}`} style={amount.style}>
           {`₹${twoDecimalText(breakdown.TotalAmount)}`}
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              d="M5 12h13m-5-6 6 6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <LineIcon strokeWidth={2.2}>
+            <path d="M5 12h13m-5-6 6 6-6 6" />
+          </LineIcon>
         </span>
       </button>
     </div>

@@ -4,6 +4,7 @@ import {
   textStyleWith12400,
   textStyleWith12500,
   textStyleWith14600,
+  LineIcon,
 } from '../../../kit';
 import type { ParsedOffer } from '../offers';
 
@@ -44,24 +45,10 @@ export function CouponCard({ offer, expanded, onViewDetails, onCopy, onApply }: 
             aria-label="Copy code"
             onClick={() => onCopy(details.code)}
           >
-            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <rect
-                x="8"
-                y="8"
-                width="12"
-                height="12"
-                rx="2"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-              />
-              <path
-                d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.8"
-              />
-            </svg>
+            <LineIcon size={18} strokeWidth={1.8}>
+              <rect x="8" y="8" width="12" height="12" rx="2" />
+              <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+            </LineIcon>
           </button>
         </div>
         <button

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { AppColors, textStyleWith14500, textStyleWith16500 } from '../../../kit';
+import { AppColors, textStyleWith14500, textStyleWith16500, LineIcon } from '../../../kit';
 import { rootNavigator } from '../../../nav/navigator';
 import '../menu.css';
 
@@ -77,14 +77,9 @@ export function DescriptionSheet({ title, description }: DescriptionSheetProps) 
           aria-label="Close"
           onClick={() => rootNavigator.pop()}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M6 6l12 12M18 6L6 18"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <LineIcon size={22} strokeWidth={2.2}>
+            <path d="M6 6l12 12M18 6L6 18" />
+          </LineIcon>
         </button>
       </div>
       <p className={`menu-sheet__text ${body.className}`} style={body.style}>
