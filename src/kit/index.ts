@@ -14,6 +14,7 @@ export { showToastWithBlackColor, clearToasts, ToastHost, TOAST_MS } from './toa
 export { copyWithToast, COPIED_TEXT, NOT_COPIED_TEXT } from './copyText';
 export * from './dialogs';
 export { AppImage, assetAlt, type AppImageProps } from './AppImage';
+export { ProductPicture, type ProductPictureProps } from './ProductPicture';
 export { assetUrl } from './assets';
 export {
   BackArrowIcon,

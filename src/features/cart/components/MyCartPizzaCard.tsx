@@ -2,11 +2,11 @@ import { shortestReal } from '../../../core/format';
 import { session } from '../../../core/session';
 import {
   AppColors,
-  AppImage,
   textStyleWith10400,
   textStyleWith12500,
   textStyleWith14500,
   textStyleWith14600,
+  ProductPicture,
 } from '../../../kit';
 import type { MyCartModel } from '../../../db/MyCartModel';
 import '../cart.css';
@@ -53,23 +53,13 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
         )}
       </div>
       <div className="cart-line__right">
-        <div className="cart-line__picture">
-          <img
-            className="cart-line__image"
-            src={session.imageBasePath + line.Image}
-            alt={line.ProductTitle}
-            width={90}
-            height={90}
-            loading="lazy"
-            decoding="async"
-          />
-          <AppImage
-            name={line.IsVeg === 0 ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}
-            className="cart-line__mark"
-            width={14}
-            height={14}
-          />
-        </div>
+        <ProductPicture
+          src={session.imageBasePath + line.Image}
+          alt={line.ProductTitle}
+          width={90}
+          height={90}
+          veg={line.IsVeg === 0}
+        />
         <div className="cart-quantity" role="group" aria-label="Quantity">
           <button type="button" className="cart-quantity__sign" onClick={onMinus}>
             -

@@ -1,10 +1,10 @@
 import { session } from '../../../core/session';
 import {
   AppColors,
-  AppImage,
   textStyleWith12500,
   textStyleWith12600,
   textStyleWith10600,
+  ProductPicture,
 } from '../../../kit';
 import '../cart.css';
 
@@ -42,22 +42,14 @@ export function QuickAddOnCardPage({ item, onAdd }: QuickAddOnCardPageProps) {
             ₹ {String(item.DefaultPrice)}
           </p>
         </div>
-        <div className="add-on__picture">
-          <img
-            src={session.imageBasePath + item.Image}
-            alt={item.ProductTitle}
-            width={46}
-            height={46}
-            loading="lazy"
-            decoding="async"
-          />
-          <AppImage
-            name={item.IsVeg ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}
-            className="add-on__mark"
-            width={12}
-            height={12}
-          />
-        </div>
+        <ProductPicture
+          src={session.imageBasePath + item.Image}
+          alt={item.ProductTitle}
+          width={46}
+          height={46}
+          veg={item.IsVeg}
+          small
+        />
       </div>
       <button
         type="button"

@@ -3,7 +3,6 @@ import { shortestReal } from '../../../core/format';
 import { session } from '../../../core/session';
 import {
   AppColors,
-  AppImage,
   DialogFrame,
   FullWidthBtnWithBorder,
   FullWidthBtnWithFilledColor,
@@ -14,6 +13,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
   textStyleWith16600,
+  ProductPicture,
 } from '../../../kit';
 import { useHolder } from '../../../nav/holderRegistry';
 import { rootNavigator } from '../../../nav/navigator';
@@ -257,23 +257,13 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
         )}
       </div>
       <div className="pizza-card__right">
-        <div className="pizza-card__picture">
-          <img
-            className="pizza-card__image"
-            src={session.imageBasePath + myPizza.Image}
-            alt={myPizza.ProductTitle}
-            width={90}
-            height={100}
-            loading="lazy"
-            decoding="async"
-          />
-          <AppImage
-            name={myPizza.IsVeg ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}
-            className="pizza-card__mark"
-            width={14}
-            height={14}
-          />
-        </div>
+        <ProductPicture
+          src={session.imageBasePath + myPizza.Image}
+          alt={myPizza.ProductTitle}
+          width={90}
+          height={100}
+          veg={myPizza.IsVeg}
+        />
         <QuantityControl
           quantity={choice.cardQuantity}
           onAdd={() => void addOne()}
