@@ -1,62 +1,28 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
-  callSandbox,
   closePopUpBanner,
   expect,
   expectDashboard,
   KOREGAON_PARK,
   MIDDAY,
+  openDashboard,
   otpFor,
   sandboxUrl,
   screenTitled,
-  storeKeys,
+  signedInCustomer,
   test,
   waitForStorage,
 } from './fixtures';
 
 const SHOTS = 'test-results-checkout/shots';
 
-/** A customer with a profile and an MPIN, made through the backend. */
-async function registeredCustomer(mobile: string, mpin = '2468'): Promise<string> {
-  await callSandbox('Api/Account/Login', { MobileNumber: mobile });
-  const verified = await callSandbox<{ Id: number }>('Api/Account/VerifyOTP', {
-    MobileNumber: mobile,
-    Otp: await otpFor(mobile),
-  });
-  const id = String(verified.ResponsePacket.Id);
-  await callSandbox('Api/Account/UpdateProfile', {
-    Id: id,
-    FirstName: 'Meera Joshi',
-    MobileNo: mobile,
-    Email: 'meera@example.com',
-  });
-  const set = await callSandbox('Api/Account/ChangePassword', {
-    Id: id,
-    MobileNumber: mobile,
-    Password: mpin,
-  });
-  expect(set.StatusCode).toBe(200);
-  return id;
-}
+/** The customer every checkout test orders as, made through the backend with an MPIN. */
+const MEERA = { firstName: 'Meera Joshi', email: 'meera@example.com', mpin: '2468' };
 
 /** Opens the app at lunch time in Koregaon Park (outlet 11), the customer already signed in. */
-async function atHome(page: Page, context: BrowserContext, mobile: string): Promise<string> {
-  const id = await registeredCustomer(mobile);
-  await storeKeys(page, {
-    id,
-    mobileNo: mobile,
-    firstName: 'Meera Joshi',
-    email: 'meera@example.com',
-  });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(KOREGAON_PARK);
-  await page.clock.install({ time: MIDDAY });
-  await page.goto('/');
-  await expect(page.getByRole('img', { name: 'Tolvano Pizza' })).toBeVisible();
-  await page.clock.runFor(4100);
-  await closePopUpBanner(page);
-  await expect(screenTitled(page, 'Home')).toBeVisible();
-  await waitForStorage(page);
+async function atHome(page: Page, mobile: string): Promise<string> {
+  const id = await signedInCustomer(page, mobile, MEERA);
+  await openDashboard(page);
   return id;
 }
 
@@ -217,10 +183,9 @@ test.describe('checkout', () => {
 
   test('online: the order paid in the gateway sheet reaches the confirmation', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await colasToCheckout(page, 1);
     const requests = recordRequests(page);
     await checkout(page).getByText('Online').click();
@@ -248,10 +213,9 @@ test.describe('checkout', () => {
 
   test('online: a failed payment leaves checkout and the cart as they were; the next PROCEED places a new order', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await colasToCheckout(page, 3);
     const requests = recordRequests(page);
     await checkout(page).getByText('Online').click();
@@ -286,10 +250,9 @@ test.describe('checkout', () => {
 
   test('a zero total with "Online" takes the OTP path once and places a cash order', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await colasToCheckout(page, 1);
     const requests = recordRequests(page);
     // Wallet points that cover the whole order.
@@ -324,8 +287,8 @@ test.describe('checkout', () => {
     expect(order[0]).toContain('"IsWalletUsed":true');
   });
 
-  test('a coupon applied and removed with wallet points on', async ({ page, context, mobile }) => {
-    await atHome(page, context, mobile);
+  test('a coupon applied and removed with wallet points on', async ({ page, mobile }) => {
+    await atHome(page, mobile);
     await colasToCheckout(page, 5);
     const requests = recordRequests(page);
     const page1 = checkout(page);
@@ -384,7 +347,7 @@ test.describe('checkout', () => {
     context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
     await colasToCheckout(page, 5);
     await checkout(page).getByRole('button', { name: 'VIEW COUPONS' }).click();
@@ -408,8 +371,8 @@ test.describe('checkout', () => {
     await expect(checkout(page).getByRole('button', { name: 'REMOVE' })).toBeVisible();
   });
 
-  test('a double tap on PROCEED places one order', async ({ page, context, mobile }) => {
-    await atHome(page, context, mobile);
+  test('a double tap on PROCEED places one order', async ({ page, mobile }) => {
+    await atHome(page, mobile);
     await colasToCheckout(page, 1);
     const requests = recordRequests(page);
     await checkout(page).getByText('Online').click();
@@ -426,10 +389,9 @@ test.describe('checkout', () => {
 
   test('the back key leaves the outlet re-check and the OTP request under their loaders', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await colasToCheckout(page, 1);
     // Each answer is held back until the back key has been pressed under its loader.
     const held: { requested: Promise<unknown>; release: () => void }[] = [];
@@ -457,10 +419,9 @@ test.describe('checkout', () => {
 
   test('the back key leaves a coupon request under its loader and the checkout in place', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await colasToCheckout(page, 5);
     let release!: () => void;
     const answered = new Promise<void>((resolve) => (release = resolve));
@@ -483,10 +444,9 @@ test.describe('checkout', () => {
 
   test('take-away: the outlet re-checked in the city list, the order goes to the outlet', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await page.getByRole('button', { name: 'TAKE-AWAY' }).click();
     const dialog = page.getByRole('dialog', { name: 'Take-Away' });
     await dialog.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Pune' });
@@ -520,10 +480,9 @@ test.describe('checkout', () => {
 
   test('an outlet that no longer serves the address: "Outlet is not available", OKAY starts over', async ({
     page,
-    context,
     mobile,
   }) => {
-    const id = await atHome(page, context, mobile);
+    const id = await atHome(page, mobile);
     await colasToCheckout(page, 1);
     // The customer has moved to where outlet 11 does not deliver.
     await page.evaluate((a) => window.__tolvanoDebug!.showDeliveryAddress(a), {
@@ -555,10 +514,9 @@ test.describe('checkout', () => {
 
   test('offers from the side bar: an empty cart is refused; with a cart the offer opens checkout', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     const requests = recordRequests(page);
     const openOffers = async () => {
       await page.getByRole('button', { name: 'Open side bar' }).click();
@@ -602,10 +560,9 @@ test.describe('checkout', () => {
 
   test('a confirmed cash order reaches the confirmation even when its status report is refused', async ({
     page,
-    context,
     mobile,
   }) => {
-    await atHome(page, context, mobile);
+    await atHome(page, mobile);
     await colasToCheckout(page, 1);
     const requests = recordRequests(page);
     await page.route('**/Api/Order/PaymentStatus', (route) =>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   callSandbox,
+  closeOfferIfShown,
   dashboardOnTop,
   expect,
   expectDashboard,
@@ -96,25 +97,11 @@ async function launch(page: Page): Promise<void> {
   await page.clock.runFor(4100);
 }
 
-/**
- * Closes the pop-up banner when one comes. It comes once the outlet is known,
- * which on a loaded machine can take a while after the dashboard shows.
- */
-async function closeOffer(page: Page): Promise<void> {
-  const offer = page.getByRole('dialog', { name: 'Offer' });
-  const came = await offer.waitFor({ state: 'visible', timeout: 8000 }).then(
-    () => true,
-    () => false,
-  );
-  if (came) await offer.getByRole('button', { name: 'Close' }).click();
-  await expect(offer).toHaveCount(0);
-}
-
 /** The dashboard, ready, with the banner closed and the databases open. */
 async function dashboard(page: Page): Promise<void> {
   await launch(page);
   await expect(dashboardOnTop(page)).toBeVisible();
-  await closeOffer(page);
+  await closeOfferIfShown(page);
   await waitForStorage(page);
   await expect(screenTitled(page, 'Home').getByText('Tolvano Koregaon Park')).toBeVisible();
 }
@@ -130,7 +117,7 @@ async function relaunch(page: Page): Promise<void> {
 const relaunchThen = (check: (page: Page) => Promise<void>) => async (page: Page) => {
   await relaunch(page);
   await expect(dashboardOnTop(page)).toBeVisible();
-  await closeOffer(page);
+  await closeOfferIfShown(page);
   await check(page);
 };
 
@@ -329,7 +316,7 @@ async function outletFound(page: Page): Promise<void> {
   await expect(
     offer.or(screenTitled(page, 'Home').getByText('Tolvano Koregaon Park')).first(),
   ).toBeVisible();
-  await closeOffer(page);
+  await closeOfferIfShown(page);
   await outletShown(page);
 }
 
@@ -472,16 +459,16 @@ const ENDPOINTS: Record<string, Endpoint> = {
     // The cities' loading ended without a list: the switch's placeholder stands in its place.
     async quietRefusalLeaves(page) {
       await expect(dashboardOnTop(page)).toBeVisible();
-      await closeOffer(page);
+      await closeOfferIfShown(page);
       await expect(page.getByRole('group', { name: 'Order type' })).toHaveCount(0);
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
     },
     reach: dashboard,
     act: relaunch,
-    done: (page) => closeOffer(page).then(() => takeAwayCities(page)),
+    done: (page) => closeOfferIfShown(page).then(() => takeAwayCities(page)),
     // The outlets arrive as something other than a list: the cities still show.
     async partial(page) {
-      await closeOffer(page);
+      await closeOfferIfShown(page);
       await page.getByRole('button', { name: 'TAKE-AWAY' }).click();
       const dialog = page.getByRole('dialog', { name: 'Take-Away' });
       await dialog.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Pune' });
@@ -511,7 +498,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     async act(page) {
       await relaunch(page);
       await expect(dashboardOnTop(page)).toBeVisible();
-      await closeOffer(page);
+      await closeOfferIfShown(page);
       await screenTitled(page, 'Home')
         .getByRole('button', { name: /^Delivery address: / })
         .click();
@@ -547,7 +534,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     who: 'signedIn',
     reach: dashboard,
     act: relaunch,
-    done: (page) => closeOffer(page).then(() => categoriesShown(page)),
+    done: (page) => closeOfferIfShown(page).then(() => categoriesShown(page)),
     next: relaunchThen(categoriesShown),
     wrongType: 'CategoryId',
   },

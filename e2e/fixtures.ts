@@ -168,11 +168,12 @@ export async function signedInCustomer(
     Email: profile.email,
   });
   if (profile.mpin) {
-    await callSandbox('Api/Account/ChangePassword', {
+    const set = await callSandbox('Api/Account/ChangePassword', {
       Id: id,
       MobileNumber: mobile,
       Password: profile.mpin,
     });
+    expect(set.StatusCode).toBe(200);
   }
   await storeKeys(page, {
     id,
@@ -197,13 +198,22 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.context().setGeolocation(KOREGAON_PARK);
   await openAppAt(page, MIDDAY);
   await expect(dashboardOnTop(page)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: 'Offer' });
-  await offer
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(offer).toHaveCount(0);
+  await closeOfferIfShown(page);
   await waitForStorage(page);
+}
+
+/**
+ * Closes the pop-up banner when one comes. It comes once the outlet is known,
+ * which on a loaded machine can take a while after the dashboard shows.
+ */
+export async function closeOfferIfShown(page: Page): Promise<void> {
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  const came = await offer.waitFor({ state: 'visible', timeout: 8000 }).then(
+    () => true,
+    () => false,
+  );
+  if (came) await offer.getByRole('button', { name: 'Close' }).click();
+  await expect(offer).toHaveCount(0);
 }
 
 /**
