@@ -33,8 +33,8 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
   const choice = textStyleWith12500(AppColors.darkGrey);
   const count = textStyleWith12500(AppColors.white);
   return (
-    <article className="cart-line" aria-label={line.ProductTitle}>
-      <div className="cart-line__left">
+    <article className="kit-product-card" aria-label={line.ProductTitle}>
+      <div className="kit-product-card__text cart-line__left">
         <h2 className={`cart-line__title ${title.className}`} style={title.style}>
           {line.ProductTitle}
         </h2>

@@ -185,8 +185,8 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
   const hasSizes = myPizza.Sizes.length > 0;
 
   return (
-    <article className="pizza-card" aria-label={myPizza.ProductTitle}>
-      <div className="pizza-card__left">
+    <article className="kit-product-card" aria-label={myPizza.ProductTitle}>
+      <div className="kit-product-card__text pizza-card__left">
         <h2 className={`pizza-card__title ${title.className}`} style={title.style}>
           {myPizza.ProductTitle}
         </h2>
