@@ -27,6 +27,7 @@ import {
   paymentModeOf,
 } from './orderFormat';
 import './orders.css';
+import { OrdersMessage } from './components/OrdersMessage';
 
 export const GUARANTEE_TEXT =
   'Tolvano guarantees to provide your favorite food delivered in 25 minutes.';
@@ -159,15 +160,9 @@ export function OrderHistoryDetailsPage({ orderId }: OrderHistoryDetailsPageProp
         </div>
       );
       break;
-    case 'OrderDetailsErrorState': {
-      const t = textStyleWith14500(AppColors.darkGrey);
-      body = (
-        <p className={`orders__message ${t.className}`} style={t.style}>
-          {state.message}
-        </p>
-      );
+    case 'OrderDetailsErrorState':
+      body = <OrdersMessage text={state.message} />;
       break;
-    }
     case 'OrderDetailsCodeSentState':
       body = <Loaded order={state.responsePacket} />;
       panel = <PaymentPanel order={state.responsePacket} />;

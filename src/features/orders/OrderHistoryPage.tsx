@@ -4,17 +4,12 @@ import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { openScreen } from '../../nav/screenTable';
-import {
-  AppBarWithCenterText,
-  AppColors,
-  SliderSkeleton,
-  showToastWithBlackColor,
-  textStyleWith14500,
-} from '../../kit';
+import { AppBarWithCenterText, SliderSkeleton, showToastWithBlackColor } from '../../kit';
 import { OrderHistoryCard } from './components/OrderHistoryCard';
 import { LEAVE_FEEDBACK_TITLE, showLeaveFeedbackDialog } from './LeaveFeedbackDialogPage';
 import { OrderListCubit } from './OrderListCubit';
 import './orders.css';
+import { OrdersMessage } from './components/OrdersMessage';
 
 const PLACEHOLDER_CARDS = 6;
 
@@ -54,15 +49,9 @@ export function OrderHistoryPage() {
         </div>
       );
       break;
-    case 'OrderListErrorState': {
-      const t = textStyleWith14500(AppColors.darkGrey);
-      body = (
-        <p className={`orders__message ${t.className}`} style={t.style}>
-          {state.message}
-        </p>
-      );
+    case 'OrderListErrorState':
+      body = <OrdersMessage text={state.message} />;
       break;
-    }
     case 'OrderListCodeSentState':
       body = (
         <div className="orders__list">
