@@ -122,6 +122,7 @@ test.describe('dashboard', () => {
     await closePopUpBanner(page);
     await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Explore Menu' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/denied-for-good.png`, animations: 'disabled' });
   });
 
   test('the location-access dialog left with the back key: no position, the no-outlet dialog', async ({
