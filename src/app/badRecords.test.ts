@@ -272,17 +272,19 @@ describe('banners, outlets and cities', () => {
     const outlets = new OutletCubit(
       answering([
         ...NOT_RECORDS,
-        { Id: 'x', Title: 5 },
         { Id: 11, Title: 'Tolvano Koregaon Park' },
+        { Id: 'x', Title: 5 },
       ]),
     );
     await outlets.outletList(18.53, 73.89);
     const o = outlets.state;
+    // An odd record after the first is kept with what it has (the first must
+    // have an id: it is the outlet the app orders from).
     expect(
       o.type === 'OutletCodeSentState' && o.responsePacket.map((x) => [x.Id, x.Title]),
     ).toEqual([
-      [null, null],
       [11, 'Tolvano Koregaon Park'],
+      [null, null],
     ]);
 
     const cities = new OutletCityCubit(

@@ -13,6 +13,8 @@ describe('the outlet walks', () => {
     { list: [], served: true },
     { list: [{ Id: 12 }, { Id: 11 }], served: true },
     { list: [{ Id: 12 }], served: false },
+    { list: [{ Id: '12' }, { Id: '11' }], served: true },
+    { list: [{ Id: '11.0' }], served: false },
   ])('outlet 11 in $list is served: $served', ({ list, served }) => {
     expect(listServes(list, 11)).toBe(served);
   });
@@ -35,6 +37,7 @@ describe('the outlet walks', () => {
       served: false,
     },
     { name: 'the city missing', cities: [{ Id: 2, OutletList: [{ Id: 11 }] }], served: false },
+    { name: 'ids sent as text', cities: [{ Id: '1', OutletList: [{ Id: '11' }] }], served: true },
   ])('$name: $served', ({ cities, served }) => {
     expect(citiesServe(cities, outlet)).toBe(served);
   });

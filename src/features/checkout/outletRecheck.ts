@@ -1,6 +1,7 @@
 import type { ApiManager } from '../../api/ApiManager';
 import { isBadRequest, isSuccess, messageOf, packetArray } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
+import { idOf as readId } from '../home';
 
 /** The backend's words when no outlet serves a position. */
 export const NOT_AVAILABLE_IN_AREA = 'Sorry we are not available for service in this area.';
@@ -12,8 +13,12 @@ export type RecheckResult =
   /** Any other answer: its message (or the failure text) in a toast. */
   | { kind: 'refused'; message: string };
 
-const idOf = (value: unknown): unknown =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>).Id : undefined;
+// Ids are read as the outlet records read them (an id sent as text is its
+// number); an element without one matches nothing.
+const idOf = (value: unknown): number | undefined =>
+  value !== null && typeof value === 'object'
+    ? (readId((value as Record<string, unknown>).Id) ?? undefined)
+    : undefined;
 
 /**
  * Walks a list for the element whose `Id` is `id`: found makes it served,

@@ -17,6 +17,11 @@ export type OutletState =
 /** What a success answer without any outlet is told as: the backend's own words for it. */
 export const NO_OUTLET_IN_AREA = 'Sorry we are not available for service in this area.';
 
+/** An outlet the app can order from: its id is a whole number above 0. */
+export function hasUsableId(outlet: OutletListModel | undefined): outlet is OutletListModel {
+  return outlet !== undefined && outlet.Id !== null && outlet.Id > 0;
+}
+
 /**
  * The outlets serving a position. The dashboard and the outlet dialog also
  * push states here (`emit`).
@@ -41,8 +46,10 @@ export class OutletCubit extends Cubit<OutletState> {
         const json = objectOf(item);
         if (json) outlets.push(OutletListModel.fromJson(json));
       }
-      // Every screen orders from element 0, so an empty list is no outlet.
-      if (outlets.length === 0) this.emit({ type: 'OutletErrorState', message: NO_OUTLET_IN_AREA });
+      // Every screen orders from element 0, so an empty list, or a first
+      // outlet without an id to order from, is no outlet.
+      if (!hasUsableId(outlets[0]))
+        this.emit({ type: 'OutletErrorState', message: NO_OUTLET_IN_AREA });
       else this.emit({ type: 'OutletCodeSentState', responsePacket: outlets });
     } else if (isBadRequest(answer)) {
       this.emit({ type: 'OutletErrorState', message: messageOf(answer) });

@@ -64,6 +64,26 @@ describe('outlet records', () => {
     expect(bare.toJson()).toEqual({ Id: 2, City: 'Indore' });
   });
 
+  it('read ids sent as whole-number text as the number, anything else as absent', () => {
+    const read = (Id: unknown) => OutletListModel.fromJson({ ...OUTLET, Id, CityId: Id });
+    for (const [sent, id] of [
+      ['11', 11],
+      ['007', 7],
+      [11, 11],
+      ['11.5', null],
+      ['1e3', null],
+      [' 11', null],
+      ['-11', null],
+      ['', null],
+      ['99999999999999999', null],
+      [true, null],
+    ] as const) {
+      expect([sent, read(sent).Id, read(sent).CityId]).toEqual([sent, id, id]);
+    }
+    const city = OutletCityListModel.fromJson({ Id: '2', City: 'Ahmedabad', OutletList: [] });
+    expect(city.Id).toBe(2);
+  });
+
   it('read banner lists that are absent or hold odd values without failing', () => {
     const model = BannerModel.fromJson({ TopBanner: ['a', 3, null], OfferBanner: null });
     expect(model.toJson()).toEqual({
@@ -99,6 +119,22 @@ describe('OutletCubit.outletList', () => {
       answer: ok([OUTLET, { ...OUTLET, Id: 12 }]),
       last: [{ type: 'OutletCodeSentState', ids: [11, 12] }],
     },
+    {
+      name: 'ids sent as text: read as the numbers',
+      answer: ok([
+        { ...OUTLET, Id: '11' },
+        { ...OUTLET, Id: '12' },
+      ]),
+      last: [{ type: 'OutletCodeSentState', ids: [11, 12] }],
+    },
+    ...[undefined, null, 'eleven', '11.5', 0, -3].map((Id) => ({
+      name: `a first outlet with the Id ${String(Id)}: no outlet`,
+      answer: ok([
+        { ...OUTLET, Id },
+        { ...OUTLET, Id: 12 },
+      ]),
+      last: [{ type: 'OutletErrorState', message: NO_OUTLET_IN_AREA }],
+    })),
     {
       name: 'an empty list: no outlet, told as the no-outlet error',
       answer: ok([]),

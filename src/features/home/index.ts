@@ -2,6 +2,7 @@
 // holders of location, outlets and banners. The dashboard and its dialogs are
 // opened by name through the screen table.
 export { OutletListModel, OutletList, OutletCityListModel, BannerModel } from './models';
+export { idOf } from './jsonRead';
 export {
   LocationCubit,
   userCurrentAddress,

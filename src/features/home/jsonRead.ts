@@ -8,6 +8,18 @@ export function intOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+/**
+ * An id: a whole number, or a whole number sent as text ("21"), as some
+ * answers of the backend carry their ids. Anything else is absent.
+ */
+export function idOf(value: unknown): number | null {
+  if (typeof value === 'string' && /^\d{1,16}$/.test(value)) {
+    const id = Number(value);
+    return Number.isSafeInteger(id) ? id : null;
+  }
+  return intOf(value);
+}
+
 export function numberOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

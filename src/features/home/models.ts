@@ -1,4 +1,4 @@
-import { boolOf, intOf, objectOf, textOf, type Json } from './jsonRead';
+import { boolOf, idOf, objectOf, textOf, type Json } from './jsonRead';
 
 interface OutletFields {
   Id: number | null;
@@ -13,11 +13,11 @@ interface OutletFields {
 
 function readOutlet(json: Json): OutletFields {
   return {
-    Id: intOf(json.Id),
+    Id: idOf(json.Id),
     Title: textOf(json.Title),
     Address: textOf(json.Address),
     City: textOf(json.City),
-    CityId: intOf(json.CityId),
+    CityId: idOf(json.CityId),
     IsTakeAway: boolOf(json.IsTakeAway),
     IsDelivery: boolOf(json.IsDelivery),
     IsCodAvailable: boolOf(json.IsCodAvailable),
@@ -87,7 +87,7 @@ export class OutletCityListModel {
   static fromJson(json: Json): OutletCityListModel {
     const list = json.OutletList;
     return new OutletCityListModel(
-      intOf(json.Id),
+      idOf(json.Id),
       textOf(json.City),
       Array.isArray(list)
         ? list.flatMap((o) => {

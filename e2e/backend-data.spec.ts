@@ -1,0 +1,80 @@
+import type { Page, Route } from '@playwright/test';
+import {
+  closePopUpBanner,
+  expect,
+  KOREGAON_PARK,
+  MIDDAY,
+  openAppAt,
+  readKey,
+  screenTitled,
+  storeKeys,
+  test,
+} from './fixtures';
+
+// Backend answers whose values come in another form than the app expects.
+
+const SHOTS = 'test-results-backend-data/shots';
+const DEMO = {
+  id: '1001',
+  firstName: 'Asha Kulkarni',
+  email: 'asha@example.com',
+  mobileNo: '9876543210',
+};
+const NO_OUTLET = 'No outlet is available nearby';
+
+type Json = Record<string, unknown>;
+
+/** Answers the endpoint with the backend's own answer, each record of its list changed. */
+function changeRecords(page: Page, glob: string, change: (record: Json, index: number) => Json) {
+  return page.route(glob, async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { ResponsePacket: unknown };
+    const list = Array.isArray(body.ResponsePacket) ? (body.ResponsePacket as Json[]) : [];
+    await route.fulfill({ response, json: { ...body, ResponsePacket: list.map(change) } });
+  });
+}
+
+async function openAtKoregaonPark(page: Page) {
+  await storeKeys(page, DEMO);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(KOREGAON_PARK);
+  await openAppAt(page, MIDDAY);
+}
+
+const header = (page: Page) => page.locator('.home-header');
+
+test.describe('outlet ids', () => {
+  test('ids sent as text are the outlet the app orders from: stored, and its menu opens', async ({
+    page,
+  }) => {
+    await changeRecords(page, '**/Api/Outlet/OutletList_1', (o) => ({ ...o, Id: String(o.Id) }));
+    const menuAsked = page.waitForRequest((r) => r.url().includes('Api/Menu/MenuList?'));
+    await openAtKoregaonPark(page);
+    await closePopUpBanner(page);
+    await expect(header(page).getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect.poll(() => readKey(page, 'spOutletId')).toBe('11');
+    await screenTitled(page, 'Home')
+      .getByRole('button', { name: 'Veg Pizza', exact: true })
+      .click();
+    await expect(screenTitled(page, 'Explore Menu')).toBeVisible();
+    expect((await menuAsked).url()).toContain('outletId=11');
+    await expect(page.getByRole('dialog', { name: NO_OUTLET })).toHaveCount(0);
+  });
+
+  test('a first outlet without a usable id is no outlet: the no-outlet dialog, no outlet stored', async ({
+    page,
+  }) => {
+    await changeRecords(page, '**/Api/Outlet/OutletList_1', (o, i) =>
+      i === 0 ? { ...o, Id: 'eleven' } : o,
+    );
+    await openAtKoregaonPark(page);
+    const none = page.getByRole('dialog', { name: NO_OUTLET });
+    await expect(none).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/outlet-without-id.png`, animations: 'disabled' });
+    await none.getByRole('button', { name: 'OKAY' }).click();
+    await closePopUpBanner(page);
+    await expect(header(page).getByRole('button', { name: 'Set Location' })).toBeVisible();
+    await expect(header(page).getByText('Tolvano Koregaon Park')).toHaveCount(0);
+    expect(await readKey(page, 'spOutletId')).toBeNull();
+  });
+});
