@@ -1,4 +1,6 @@
 import {
+  createCipheriv,
+  createDecipheriv,
   createHash,
   createHmac,
   randomBytes,
@@ -92,6 +94,34 @@ export function digest(value: string): string {
  */
 export function keyedDigest(value: string, pepper: string): string {
   return createHmac('sha256', pepper).update(value).digest('hex');
+}
+
+function sealKey(pepper: string): Buffer {
+  return createHmac('sha256', pepper).update('sealed answers').digest();
+}
+
+/**
+ * Encrypts a text that must be kept but not read from a copied data file (a stored answer holding
+ * a payment token): AES-256-GCM under a key drawn from the server secret, "iv.tag.data" in base64url.
+ */
+export function seal(text: string, pepper: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(pepper), iv);
+  const data = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+  return [iv, cipher.getAuthTag(), data].map((part) => part.toString('base64url')).join('.');
+}
+
+/** The text `seal` was given, or null when the sealed text was changed or sealed under another secret. */
+export function unseal(sealed: string, pepper: string): string | null {
+  const [iv, tag, data] = sealed.split('.').map((part) => Buffer.from(part, 'base64url'));
+  if (!iv || !tag || !data || iv.length !== 12 || tag.length !== 16) return null;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(pepper), iv);
+    decipher.setAuthTag(tag);
+    return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
 }
 
 /** A fresh server secret, for a sandbox started without one. */

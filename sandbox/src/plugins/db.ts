@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { hashSecret } from '../lib/secrets';
 import { sharedPlugin } from '../lib/plugin';
-import { SCHEMA_VERSION } from '../seed/schema';
+import { MIGRATIONS, SCHEMA_VERSION } from '../seed/schema';
 import { seedDatabase } from '../seed/seed';
 
 function dropEverything(db: Database.Database): void {
@@ -29,6 +29,23 @@ function storedVersion(db: Database.Database): number | null {
   return row ? Number(row.value) : null;
 }
 
+/** Brings an older file up to date step by step; false when some step is missing (rebuild it). */
+function migrate(db: Database.Database, from: number): boolean {
+  const steps: string[] = [];
+  for (let version = from; version < SCHEMA_VERSION; version += 1) {
+    const step = MIGRATIONS[version];
+    if (step === undefined) return false;
+    steps.push(step);
+  }
+  db.transaction(() => {
+    for (const step of steps) db.exec(step);
+    db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(
+      String(SCHEMA_VERSION),
+    );
+  })();
+  return true;
+}
+
 export const dbPlugin = sharedPlugin('sandbox-db', async (app: FastifyInstance) => {
   const path = app.settings.dbPath;
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -48,8 +65,13 @@ export const dbPlugin = sharedPlugin('sandbox-db', async (app: FastifyInstance) 
     });
   };
 
-  // Seeding happens once per file; a file from another version of the sandbox is rebuilt.
-  if (storedVersion(db) !== SCHEMA_VERSION) await seed();
+  // Seeding happens once per file; an older file is brought up to date where it can be, and a
+  // file from any other version of the sandbox is rebuilt.
+  const version = storedVersion(db);
+  if (version !== SCHEMA_VERSION) {
+    const upgradable = version !== null && Number.isInteger(version) && version < SCHEMA_VERSION;
+    if (!upgradable || !migrate(db, version)) await seed();
+  }
 
   app.decorate('db', db);
   app.decorate('reseed', seed);

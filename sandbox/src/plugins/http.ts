@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 import { sharedPlugin } from '../lib/plugin';
+import { IDEMPOTENCY_HEADER } from '../lib/idempotencyKey';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 /** The device shells load the app from these origins. */
@@ -30,7 +31,7 @@ export const httpPlugin = sharedPlugin('sandbox-http', async (app: FastifyInstan
       callback(null, origin === undefined ? false : originAllowed(origin, extra));
     },
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept'],
+    allowedHeaders: ['Content-Type', 'Accept', IDEMPOTENCY_HEADER],
     maxAge: 600,
   });
 

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Settings } from '../types';
 import { addressesRepository } from './addresses';
 import { customersRepository } from './customers';
+import { idempotencyRepository } from './idempotency';
 import { menuRepository } from './menu';
 import { offersRepository } from './offers';
 import { ordersRepository } from './orders';
@@ -27,6 +28,7 @@ export function createRepositories(db: Database.Database, settings: Settings) {
     addresses: addressesRepository(db),
     orders: ordersRepository(db, wallet),
     payments: paymentsRepository(db),
+    idempotency: idempotencyRepository(db, settings.serverSecret),
   };
 }
 

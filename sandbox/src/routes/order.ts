@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { utcText } from '../lib/dates';
-import { ok, Refusal } from '../lib/envelope';
+import { ok, Refusal, type Envelope } from '../lib/envelope';
+import { idempotencyKeyOf } from '../lib/idempotencyKey';
 import { breakdown, envelopeOf, idNumber, idText, queryOf } from '../lib/schemas';
 import type { CartLineInput } from '../repositories/menu';
 import { couponWalletBody, orderBody, orderDetails, orderSummaries } from './orderSchemas';
 import { orderSuccessText, PAYMENT_STATUS } from '../repositories/orders';
+import { answerOnce } from '../services/idempotency';
 import { quote } from '../services/quote';
 
 interface CouponWalletBody {
@@ -32,6 +34,13 @@ interface OrderBody {
   Latitude: number | string;
   Longitude: number | string;
   IsWalletUsed: boolean;
+}
+
+interface PlacedOrder {
+  OrderId: number;
+  TotalAmount: number;
+  /** Only for an online order: the payment checkout's token. */
+  TxnToken?: string;
 }
 
 /** The stored preference reads "null" when it was never set; fall back to the account's value. */
@@ -85,6 +94,109 @@ export default async function orderRoutes(app: FastifyInstance) {
     applyHandler(true),
   );
 
+  /** Checks and places one order; synchronous, so that its answer can be stored atomically. */
+  const placeOrder = (body: OrderBody, now: number): Envelope<PlacedOrder> => {
+    if (body.OutletId === null) throw new Refusal('Please choose an outlet.');
+    const outlet = outlets.byId(body.OutletId);
+    if (!outlet) throw new Refusal('Outlet not found.');
+
+    const priced = quote(
+      app.repos,
+      {
+        customerId: idNumber(body.UserId),
+        couponCode: body.Coupon,
+        useWallet: body.IsWalletUsed,
+        walletRequired: false,
+        lines: body.CartItems,
+        outletId: outlet.id,
+      },
+      now,
+    );
+    const customer = priced.customer;
+
+    let addressId: number | null = null;
+    let lat: number | null = null;
+    let lng: number | null = null;
+    let addressText = body.Address.trim();
+    if (!body.IsTakeAway) {
+      if (outlet.is_delivery !== 1) {
+        throw new Refusal(
+          `${outlet.title} does not deliver. Please choose take-away or another outlet.`,
+        );
+      }
+      if (typeof body.Latitude !== 'number' || typeof body.Longitude !== 'number') {
+        throw new Refusal('Please choose a delivery address.');
+      }
+      lat = body.Latitude;
+      lng = body.Longitude;
+      if (addressText === '' || addressText === 'null') {
+        throw new Refusal('Please choose a delivery address.');
+      }
+      if (!outlets.serves(outlet, lat, lng)) {
+        throw new Refusal(
+          `${outlet.title} does not deliver to this address. Please choose another outlet.`,
+        );
+      }
+      const requested = body.AddressId === '' ? null : Number(body.AddressId);
+      if (requested !== null && requested !== 0) {
+        const saved = addresses.byId(requested);
+        // The "current location" pseudo-addresses carry ids that are not saved addresses.
+        if (saved && saved.customer_id !== customer.id) {
+          throw new Refusal('This address belongs to another account.');
+        }
+        if (saved) addressId = saved.id;
+      }
+    } else {
+      if (outlet.is_take_away !== 1) {
+        throw new Refusal(
+          `${outlet.title} does not offer take-away. Please choose another outlet.`,
+        );
+      }
+      addressText = outlet.address;
+    }
+
+    const total = priced.prices.TotalAmount;
+    const cashOrder = body.IsCOD || total === 0;
+    if (body.IsCOD && total > 0 && outlet.is_cod !== 1) {
+      throw new Refusal(`Cash on delivery is not available at ${outlet.title}. Please pay online.`);
+    }
+    // A cash order is confirmed by the OTP the customer has just entered in the app.
+    if (body.IsCOD && !otps.consumeGrant(customer.mobile, now)) {
+      throw new Refusal('Please confirm the order with the OTP sent to your mobile number.');
+    }
+
+    const orderId = orders.create(
+      {
+        customerId: customer.id,
+        outletId: outlet.id,
+        isTakeAway: body.IsTakeAway,
+        isCod: cashOrder,
+        addressId,
+        address: addressText,
+        lat,
+        lng,
+        firstName: orSaved(body.FirstName, customer.first_name),
+        mobile: orSaved(body.Mobile, customer.mobile),
+        email: orSaved(body.Email, customer.email),
+        remark: body.Remark,
+        coupon: priced.couponCode,
+        prices: priced.prices,
+        confirmed: cashOrder,
+        paymentStatus: cashOrder ? PAYMENT_STATUS.cod : PAYMENT_STATUS.awaiting,
+      },
+      priced.lines,
+      now,
+    );
+    if (cashOrder) {
+      return ok({ OrderId: orderId, TotalAmount: total }, 'Order placed successfully.');
+    }
+    const token = payments.issueToken(orderId, total, now);
+    return ok(
+      { OrderId: orderId, TxnToken: token, TotalAmount: total },
+      'Order placed. Please complete the payment.',
+    );
+  };
+
   app.post<{ Body: OrderBody }>(
     '/Api/Order/PlaceOrder',
     {
@@ -101,110 +213,13 @@ export default async function orderRoutes(app: FastifyInstance) {
       },
     },
     async (request) => {
-      const body = request.body;
-      const now = app.now();
       settle();
-      if (body.OutletId === null) throw new Refusal('Please choose an outlet.');
-      const outlet = outlets.byId(body.OutletId);
-      if (!outlet) throw new Refusal('Outlet not found.');
-
-      const priced = quote(
-        app.repos,
-        {
-          customerId: idNumber(body.UserId),
-          couponCode: body.Coupon,
-          useWallet: body.IsWalletUsed,
-          walletRequired: false,
-          lines: body.CartItems,
-          outletId: outlet.id,
-        },
-        now,
-      );
-      const customer = priced.customer;
-
-      let addressId: number | null = null;
-      let lat: number | null = null;
-      let lng: number | null = null;
-      let addressText = body.Address.trim();
-      if (!body.IsTakeAway) {
-        if (outlet.is_delivery !== 1) {
-          throw new Refusal(
-            `${outlet.title} does not deliver. Please choose take-away or another outlet.`,
-          );
-        }
-        if (typeof body.Latitude !== 'number' || typeof body.Longitude !== 'number') {
-          throw new Refusal('Please choose a delivery address.');
-        }
-        lat = body.Latitude;
-        lng = body.Longitude;
-        if (addressText === '' || addressText === 'null') {
-          throw new Refusal('Please choose a delivery address.');
-        }
-        if (!outlets.serves(outlet, lat, lng)) {
-          throw new Refusal(
-            `${outlet.title} does not deliver to this address. Please choose another outlet.`,
-          );
-        }
-        const requested = body.AddressId === '' ? null : Number(body.AddressId);
-        if (requested !== null && requested !== 0) {
-          const saved = addresses.byId(requested);
-          // The "current location" pseudo-addresses carry ids that are not saved addresses.
-          if (saved && saved.customer_id !== customer.id) {
-            throw new Refusal('This address belongs to another account.');
-          }
-          if (saved) addressId = saved.id;
-        }
-      } else {
-        if (outlet.is_take_away !== 1) {
-          throw new Refusal(
-            `${outlet.title} does not offer take-away. Please choose another outlet.`,
-          );
-        }
-        addressText = outlet.address;
-      }
-
-      const total = priced.prices.TotalAmount;
-      const cashOrder = body.IsCOD || total === 0;
-      if (body.IsCOD && total > 0 && outlet.is_cod !== 1) {
-        throw new Refusal(
-          `Cash on delivery is not available at ${outlet.title}. Please pay online.`,
-        );
-      }
-      // A cash order is confirmed by the OTP the customer has just entered in the app.
-      if (body.IsCOD && !otps.consumeGrant(customer.mobile, now)) {
-        throw new Refusal('Please confirm the order with the OTP sent to your mobile number.');
-      }
-
-      const orderId = orders.create(
-        {
-          customerId: customer.id,
-          outletId: outlet.id,
-          isTakeAway: body.IsTakeAway,
-          isCod: cashOrder,
-          addressId,
-          address: addressText,
-          lat,
-          lng,
-          firstName: orSaved(body.FirstName, customer.first_name),
-          mobile: orSaved(body.Mobile, customer.mobile),
-          email: orSaved(body.Email, customer.email),
-          remark: body.Remark,
-          coupon: priced.couponCode,
-          prices: priced.prices,
-          confirmed: cashOrder,
-          paymentStatus: cashOrder ? PAYMENT_STATUS.cod : PAYMENT_STATUS.awaiting,
-        },
-        priced.lines,
-        now,
-      );
-      if (cashOrder) {
-        return ok({ OrderId: orderId, TotalAmount: total }, 'Order placed successfully.');
-      }
-      const token = payments.issueToken(orderId, total, now);
-      return ok(
-        { OrderId: orderId, TxnToken: token, TotalAmount: total },
-        'Order placed. Please complete the payment.',
-      );
+      const now = app.now();
+      const key = idempotencyKeyOf(request.headers);
+      const place = () => placeOrder(request.body, now);
+      if (key === null) return place();
+      const keyed = { customerId: idNumber(request.body.UserId), key, body: request.body };
+      return answerOnce(app.repos.idempotency, keyed, now, place);
     },
   );
 

@@ -1,5 +1,19 @@
 /** Bumped whenever the tables or the seed change; a file of another version is rebuilt on start. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
+
+/** Answers to order requests that carried an idempotency key, kept for a day (sealed: they hold payment tokens). */
+const IDEMPOTENCY_SQL = `
+CREATE TABLE idempotency_keys (
+  scope TEXT PRIMARY KEY, body_digest TEXT NOT NULL, answer TEXT NOT NULL, created_at INTEGER NOT NULL
+);
+CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+`;
+
+/**
+ * Steps that bring a file of an older version up to date without losing its data, keyed by the
+ * version they start from. A file of a version without a step here is rebuilt.
+ */
+export const MIGRATIONS: Record<number, string> = { 1: IDEMPOTENCY_SQL };
 
 export const SCHEMA_SQL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -111,4 +125,4 @@ CREATE TABLE wallet_transactions (
   order_id INTEGER, created_at INTEGER NOT NULL
 );
 CREATE INDEX wallet_customer ON wallet_transactions(customer_id, id);
-`;
+${IDEMPOTENCY_SQL}`;
