@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cubit } from '../core/cubit';
 import { registerHolder, resetHoldersForTests, useHolder } from './holderRegistry';
-import { Navigator, NavigatorHost, useWillPop } from './navigator';
+import { Navigator, NavigatorHost, PAGE_OPENING_MS, useWillPop } from './navigator';
 
 const names = (nav: Navigator) => nav.routes.map((r) => r.options.name);
 
@@ -23,6 +23,36 @@ describe('Navigator', () => {
     nav.push(<p>f</p>, { name: 'F' });
     nav.pop();
     expect(names(nav)).toEqual(['E']);
+  });
+
+  it('ignores a second push of the screen still opening on top, and shares its result', async () => {
+    let clock = 0;
+    const timed = new Navigator({ now: () => clock });
+    timed.push(<p>home</p>, { name: 'Dashboard' });
+    const first = timed.push<string>(<p>cart</p>, { name: 'MyCartPage' });
+    clock += PAGE_OPENING_MS - 1;
+    const second = timed.push<string>(<p>cart</p>, { name: 'MyCartPage' });
+    expect(names(timed)).toEqual(['Dashboard', 'MyCartPage']);
+    // Another screen, or the same one once opened, is pushed as asked.
+    timed.push(<p>checkout</p>, { name: 'CheckoutPage' });
+    timed.pop();
+    clock += 1;
+    timed.push(<p>cart</p>, { name: 'MyCartPage' });
+    expect(names(timed)).toEqual(['Dashboard', 'MyCartPage', 'MyCartPage']);
+    timed.pop();
+    timed.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+
+    // A slower route is opening for as long as its transition lasts; a page
+    // that is no longer on top is not the one being tapped twice.
+    timed.push(<p>address</p>, { name: 'AddNewAddressPage', transitionMs: 1000 });
+    clock += 900;
+    timed.push(<p>address</p>, { name: 'AddNewAddressPage', transitionMs: 1000 });
+    expect(names(timed)).toEqual(['Dashboard', 'AddNewAddressPage']);
+    timed.showDialog(<p>wait</p>, { name: 'Loader' });
+    timed.push(<p>address</p>, { name: 'AddNewAddressPage', transitionMs: 1000 });
+    expect(names(timed)).toEqual(['Dashboard', 'AddNewAddressPage', 'Loader', 'AddNewAddressPage']);
   });
 
   it('hands a dialog the value it was popped with, and undefined when removed otherwise', async () => {

@@ -54,12 +54,35 @@ export interface Route {
 let nextId = 1;
 
 /**
+ * How long a page counts as opening when its route names no transition: a
+ * little more than the longest gap between the two taps of a double tap.
+ */
+export const PAGE_OPENING_MS = 500;
+
+export interface NavigatorOptions {
+  /** The clock the opening window is measured on (tests pass their own). */
+  now?: () => number;
+}
+
+interface Opening {
+  route: Route;
+  done: Promise<unknown>;
+  until: number;
+}
+
+/**
  * One stack of routes: pages and modals (dialogs, sheets, the loader). Pages
  * beneath the top stay mounted, so their state survives, but are inert.
  */
 export class Navigator {
   #routes: readonly Route[] = [];
   #listeners = new Set<() => void>();
+  readonly #now: () => number;
+  #opening: Opening | null = null;
+
+  constructor(options: NavigatorOptions = {}) {
+    this.#now = options.now ?? (() => performance.now());
+  }
 
   get routes(): readonly Route[] {
     return this.#routes;
@@ -105,9 +128,29 @@ export class Navigator {
     return [route, done];
   }
 
-  /** Opens a page above the current one; resolves with the value it is popped with. */
+  /**
+   * Opens a page above the current one; resolves with the value it is popped
+   * with. A second push of the screen that is still opening on top (a double
+   * tap on the control that opens it, before the new page has covered it) is
+   * ignored and shares the first one's result.
+   */
   push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const opening = this.#opening;
+    if (
+      opening &&
+      options.name !== undefined &&
+      opening.route.options.name === options.name &&
+      this.top === opening.route &&
+      this.#now() < opening.until
+    ) {
+      return opening.done as Promise<T | undefined>;
+    }
     const [route, done] = this.#make('page', element, options);
+    this.#opening = {
+      route,
+      done,
+      until: this.#now() + Math.max(options.transitionMs ?? 0, PAGE_OPENING_MS),
+    };
     this.#set([...this.#routes, route], []);
     return done as Promise<T | undefined>;
   }
