@@ -9,6 +9,13 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /**
+   * Handles the request for real (an order is placed, its idempotency answer stored), then closes
+   * the connection without sending the answer: the answer lost on the way back.
+   */
+  dropAfterHandling?: boolean;
+  /** Handles the request as if it carried no Idempotency-Key header: a backend that ignores it. */
+  ignoreIdempotencyKey?: boolean;
   /** Applies to this many requests, then clears itself; absent means until cleared. */
   times?: number;
   /**

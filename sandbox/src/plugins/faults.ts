@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { IDEMPOTENCY_HEADER } from '../lib/idempotencyKey';
 import { sharedPlugin } from '../lib/plugin';
 import { faultKey, ofAnotherType, swapField, type Fault } from './devState';
 
@@ -6,11 +7,21 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The wrong-type fault a request carries to its answer. */
 const wrongTypeOf = new WeakMap<FastifyRequest, boolean | string>();
+/** Requests whose answer is lost once they have been handled. */
+const dropAfterHandling = new WeakSet<FastifyRequest>();
+
+/** Closes the request's connection at once, without an answer. */
+function destroyConnection(request: FastifyRequest, reply: FastifyReply): void {
+  const socket = request.raw.socket as { destroy?: () => void } | undefined;
+  if (typeof socket?.destroy === 'function') socket.destroy();
+  else reply.raw.destroy();
+}
 
 /**
  * Dev mode only: answers a request as the fault set for its path says (delay, status, broken body,
- * dropped connection, a field of the wrong type). A fault may be scoped to requests whose query,
- * body or User-Agent carries a text, so tests running side by side fault only their own requests.
+ * dropped connection before or after handling, a field of the wrong type, the idempotency key
+ * ignored). A fault may be scoped to requests whose query, body or User-Agent carries a text, so
+ * tests running side by side fault only their own requests.
  * The /dev endpoints and CORS preflights are never faulted.
  */
 export const faultsPlugin = sharedPlugin('sandbox-faults', async (app: FastifyInstance) => {
@@ -36,11 +47,11 @@ export const faultsPlugin = sharedPlugin('sandbox-faults', async (app: FastifyIn
       }
     }
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.ignoreIdempotencyKey) delete request.headers[IDEMPOTENCY_HEADER.toLowerCase()];
+    if (fault.dropAfterHandling) dropAfterHandling.add(request);
     if (fault.drop) {
       reply.hijack();
-      const socket = request.raw.socket as { destroy?: () => void } | undefined;
-      if (typeof socket?.destroy === 'function') socket.destroy();
-      else reply.raw.destroy();
+      destroyConnection(request, reply);
       return reply;
     }
     if (fault.malformed) {
@@ -80,7 +91,9 @@ export const faultsPlugin = sharedPlugin('sandbox-faults', async (app: FastifyIn
     if (fault) return apply(request, reply, fault);
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    // The request has been handled; its answer never leaves.
+    if (dropAfterHandling.has(request)) destroyConnection(request, reply);
     const wrongType = wrongTypeOf.get(request);
     if (wrongType === undefined || wrongType === false || typeof payload !== 'string')
       return payload;

@@ -45,6 +45,8 @@ export default async function devRoutes(app: FastifyInstance) {
             delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
             malformed: { type: 'boolean' },
             drop: { type: 'boolean' },
+            dropAfterHandling: { type: 'boolean' },
+            ignoreIdempotencyKey: { type: 'boolean' },
             times: { type: 'integer', minimum: 1, maximum: 10_000 },
             query: { type: 'string', minLength: 1, maxLength: 200 },
             bodyIncludes: { type: 'string', minLength: 1, maxLength: 200 },
