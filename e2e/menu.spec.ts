@@ -5,6 +5,7 @@ import {
   signedInCustomer,
   screenTitled,
   test,
+  sandboxUrl,
   waitForStorage,
 } from './fixtures';
 
@@ -258,4 +259,64 @@ test('"CHANGE" on the delivery address asks first, then empties the cart for the
     .click();
   await expect(screenTitled(page, 'Saved Addresses')).toBeVisible();
   await expect.poll(() => cartLines(page)).toEqual([]);
+});
+
+test.describe('a menu whose items are all unreadable', () => {
+  // Faults of this test are scoped to its browser by the User-Agent.
+  const MARK = 'tolvano-unreadable-menu';
+  test.use({
+    userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0 Safari/537.36 ${MARK}`,
+  });
+  const SCOPE = { query: 'categoryId=108', userAgent: MARK };
+  const faults = (method: 'POST' | 'DELETE', body?: object) =>
+    fetch(`${sandboxUrl}dev/faults${body ? '' : `?${new URLSearchParams(SCOPE)}`}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  test.afterEach(async () => {
+    await faults('DELETE');
+  });
+
+  test('shows "No records found!", keeps nothing, and the next visit asks again', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    // Every product id comes as a text: no element is an item the menu can show.
+    const set = await faults('POST', {
+      path: 'Api/Menu/MenuList',
+      ...SCOPE,
+      wrongType: 'ProductId',
+    });
+    expect(set.status).toBe(200);
+    const asked: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/Api/Menu/MenuList?categoryId=108')) asked.push(r.url());
+    });
+    await atHome(page, context, mobile);
+    await openCategory(page, 'Desserts');
+    const menu = screenTitled(page, 'Explore Menu');
+    await expect(menu.getByText('No records found!')).toBeVisible();
+    await expect(menu.getByRole('article')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/unreadable-menu.png` });
+    const kept = () =>
+      page.evaluate(() =>
+        window.__tolvanoDebug!.sqlSelect(
+          'myMenu.db',
+          'SELECT MyMenuId FROM myMenu WHERE menuCategoryId = 108',
+        ),
+      );
+    expect(await kept()).toBe(0);
+    expect(asked).toHaveLength(1);
+
+    // The backend mends: the next visit asks again and shows the desserts.
+    await faults('DELETE');
+    await menu.getByRole('button', { name: 'Back' }).click();
+    await openCategory(page, 'Desserts');
+    await expect(screenTitled(page, 'Explore Menu').getByRole('article').first()).toBeVisible();
+    await expect(screenTitled(page, 'Explore Menu').getByText('No records found!')).toHaveCount(0);
+    expect(asked).toHaveLength(2);
+    expect(await kept()).toBe(1);
+  });
 });

@@ -18,6 +18,14 @@ const CATEGORIES = [
   [1000, 194],
 ];
 
+/** A category of 1,000 items opens in 50 ms on a desktop and 100 ms at 4x; 500 in 100 ms. */
+function renderBudget(size, rate) {
+  if (size === 1000)
+    return rate === 1 ? { max: 50, text: '≤ 50 ms' } : { max: 100, text: '≤ 100 ms' };
+  if (size === 500 && rate === 1) return { max: 100, text: '< 100 ms' };
+  return undefined;
+}
+
 async function openCategory(page, id, size) {
   return page.evaluate(
     async ({ id, size }) => {
@@ -99,7 +107,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
         unit: 'ms',
         runs: times,
         baseline: { label: 'same SELECT on SQLite', runs: selects },
-        budget: size === 500 && rate === 1 ? { max: 100, text: '< 100 ms' } : undefined,
+        budget: renderBudget(size, rate),
         series: 'category render',
         size,
       });

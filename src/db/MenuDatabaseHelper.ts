@@ -28,8 +28,51 @@ function toMenuRow(row: Readonly<Record<string, unknown>>): MenuCacheRow {
 }
 
 /**
+ * What this process last read of the table, kept per connection (so every
+ * helper instance sees the same) until the next write through a helper:
+ * reopening a category of 1,000 items then neither copies its text out of
+ * the database worker again nor parses it again. `generation` moves on at
+ * the start and at the end of every write, so a read that overlapped a write
+ * answers its caller but is never kept.
+ */
+interface ReadMemo {
+  generation: number;
+  rows: readonly MenuCacheRow[] | null;
+  decoded: Map<number, { data: string | null; value: unknown }>;
+}
+
+const memos = new WeakMap<SqlDatabase, ReadMemo>();
+
+function memoOf(db: SqlDatabase): ReadMemo {
+  let memo = memos.get(db);
+  if (!memo) {
+    memo = { generation: 0, rows: null, decoded: new Map() };
+    memos.set(db, memo);
+  }
+  return memo;
+}
+
+/** Runs a write, forgetting what was read before it and whatever is read while it runs. */
+async function writing<T>(db: SqlDatabase, wipe: boolean, write: () => Promise<T>): Promise<T> {
+  const memo = memoOf(db);
+  const forget = () => {
+    memo.generation += 1;
+    memo.rows = null;
+    if (wipe) memo.decoded.clear();
+  };
+  forget();
+  try {
+    return await write();
+  } finally {
+    forget();
+  }
+}
+
+/**
  * The menu cache: one row per category fetched since the last wipe. The
- * helper keeps nothing itself; every instance uses the one shared connection.
+ * helper objects keep nothing themselves; every instance uses the one shared
+ * connection and its read memo, so the cache must only be written through
+ * this helper.
  */
 export class MenuDatabaseHelper {
   /** Opens `myMenu.db` (creating the table on first creation). */
@@ -43,18 +86,39 @@ export class MenuDatabaseHelper {
   }
 
   async insertMenu(menuCategoryId: number, data: string): Promise<string> {
-    await insertRow(await this.db, 'myMenu', { menuCategoryId, data });
+    const db = await this.db;
+    await writing(db, false, () => insertRow(db, 'myMenu', { menuCategoryId, data }));
     return data;
   }
 
-  /** Every row in table order. */
+  /** Every row in table order (read from the database once between two writes). */
   async getMenuList(): Promise<MenuCacheRow[]> {
-    const rows = await (await this.db).select('SELECT * FROM myMenu');
-    return rows.map(toMenuRow);
+    const db = await this.db;
+    const memo = memoOf(db);
+    if (memo.rows) return [...memo.rows];
+    const generation = memo.generation;
+    const rows = (await db.select('SELECT * FROM myMenu')).map(toMenuRow);
+    if (memo.generation === generation) memo.rows = rows;
+    return [...rows];
+  }
+
+  /**
+   * A row's `data` decoded from JSON, parsed once per row until the cache is
+   * wiped. Rows are never updated, so a row id with the same text is the
+   * same value. Callers share the value: they must not change it.
+   */
+  async decodedData(row: MenuCacheRow): Promise<unknown> {
+    const memo = memoOf(await this.db);
+    const known = memo.decoded.get(row.MyMenuId);
+    if (known && known.data === row.data) return known.value;
+    const value: unknown = row.data === null ? null : JSON.parse(row.data);
+    memo.decoded.set(row.MyMenuId, { data: row.data, value });
+    return value;
   }
 
   /** Empties the cache; resolves to the number of rows removed. */
   async deleteData(): Promise<number> {
-    return (await this.db).execute('DELETE FROM myMenu');
+    const db = await this.db;
+    return writing(db, true, () => db.execute('DELETE FROM myMenu'));
   }
 }

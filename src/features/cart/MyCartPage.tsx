@@ -121,7 +121,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   const api = useMemo(() => new ApiManager(), []);
   const [remark, setRemark] = useState(session.orderRemark);
   const [addOnView, setAddOnView] = useState<MenuListState>({ type: 'MenuListInitialState' });
-  const [addOns, setAddOns] = useState<MenuItem[]>([]);
+  const [addOns, setAddOns] = useState<readonly MenuItem[]>([]);
 
   useCubitListener(menuList, (state) => {
     if (state.type === 'MenuListInitialState' || state.categoryId !== quickAddOnCategoryId) return;

@@ -18,10 +18,18 @@ function backend(...answers: ScriptedAnswer[]) {
 const ok = (packet: unknown) => ({ StatusCode: 200, Message: 'Success', ResponsePacket: packet });
 const refused = (message: string) => ({ StatusCode: 404, Message: message, ResponsePacket: null });
 
+/** Items as few as the menu can show: an id, a category and a price. */
+const item = (ProductId: number, ProductTitle: string, IsVeg: boolean) => ({
+  ProductId,
+  ProductTitle,
+  IsVeg,
+  CategoryId: 105,
+  DefaultPrice: 199,
+});
 const ITEMS = [
-  { ProductId: 1, ProductTitle: 'Margherita', IsVeg: true },
-  { ProductId: 2, ProductTitle: 'Chicken Tikka', IsVeg: false },
-  { ProductId: 3, ProductTitle: 'Farm Fresh', IsVeg: true },
+  item(1, 'Margherita', true),
+  item(2, 'Chicken Tikka', false),
+  item(3, 'Farm Fresh', true),
 ];
 const VEG = [ITEMS[0], ITEMS[2]];
 const NON_VEG = [ITEMS[1]];
@@ -238,7 +246,7 @@ describe('MenuListCubit.menuList', () => {
   });
 
   it('keeps two calls made together apart: each looks up, fetches and stores its own category', async () => {
-    const SIDES = [{ ProductId: 9, ProductTitle: 'Garlic Bread', IsVeg: true }];
+    const SIDES = [item(9, 'Garlic Bread', true)];
     const fake = backend(ok(ITEMS), ok(SIDES));
     const cubit = new MenuListCubit(fake.api, menuDb, globals);
     const states = await recordStates(cubit, () =>
@@ -262,5 +270,60 @@ describe('MenuListCubit.menuList', () => {
       ]),
     );
     expect(lists).toHaveLength(2);
+  });
+});
+
+describe('MenuListCubit: an answer with nothing the menu can show', () => {
+  it.each([
+    { name: 'only elements that are no item', packet: [{ ProductTitle: 'No id' }, 'text', null] },
+    { name: 'an empty list', packet: [] },
+    { name: 'no list at all', packet: null },
+    { name: 'a text in place of the list', packet: 'unavailable' },
+  ])('shows an empty list for $name, caches nothing and asks again next time', async (c) => {
+    const fake = backend(ok(c.packet), ok(ITEMS));
+    const cubit = new MenuListCubit(fake.api, menuDb, globals);
+
+    const first = await recordStates(cubit, () => cubit.menuList(107, 7));
+
+    expect(shown(first)).toEqual([L, OFF, L, OFF, [SENT, []]]);
+    expect(await menuDb.getMenuList()).toEqual([]);
+    const second = await recordStates(cubit, () => cubit.menuList(107, 7));
+    expect(shown(second)).toEqual([L, OFF, L, OFF, [SENT, ITEMS]]);
+    expect(fake.urls).toHaveLength(2);
+  });
+
+  it('keeps an answer with at least one readable item whole, as it was sent', async () => {
+    const mixed = [{ ProductTitle: 'No id' }, ITEMS[0]];
+    const cubit = new MenuListCubit(backend(ok(mixed)).api, menuDb, globals);
+
+    const states = await recordStates(cubit, () => cubit.menuList(107, 7));
+
+    expect(shown(states).at(-1)).toEqual([SENT, mixed]);
+    expect((await menuDb.getMenuList()).map((r) => r.data)).toEqual([JSON.stringify(mixed)]);
+  });
+});
+
+describe('MenuListCubit: a long category reopened', () => {
+  it('hands out the list parsed once until the cache is wiped, then the new one', async () => {
+    const fake = backend(ok(ITEMS), ok(VEG));
+    const cubit = new MenuListCubit(fake.api, menuDb, globals);
+    const list = async () => {
+      const states = await recordStates(cubit, () => cubit.menuList(107, 7));
+      const last = states.at(-1);
+      return last?.type === 'MenuListCodeSentState' ? last.responsePacket : undefined;
+    };
+
+    const fetched = await list();
+    const again = await list();
+    expect(again).toEqual(ITEMS);
+    expect(again).toBe(fetched);
+    expect(await list()).toBe(fetched);
+
+    // Another helper, as the wipes of the outlet rule and the sign-out use.
+    await new MenuDatabaseHelper().deleteData();
+    const afterWipe = await list();
+    expect(afterWipe).toEqual(VEG);
+    expect(await list()).toBe(afterWipe);
+    expect(fake.urls).toHaveLength(2);
   });
 });

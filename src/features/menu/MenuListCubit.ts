@@ -5,6 +5,7 @@ import { Cubit } from '../../core/cubit';
 import { session } from '../../core/session';
 import { describeError } from '../../db/SqlDatabase';
 import { MenuDatabaseHelper, type MenuCacheRow } from '../../db/MenuDatabaseHelper';
+import { readMenuItem } from './menuItem';
 
 /** The categories with the "VEG ONLY" / "NON-VEG ONLY" filter. */
 export const vegFilterCategoryIds: readonly number[] = [105, 106, 109];
@@ -32,17 +33,35 @@ export interface MenuFilterGlobals {
   nonVegOnly: boolean;
 }
 
-function decode(row: MenuCacheRow): unknown {
-  return row.data === null ? null : (JSON.parse(row.data) as unknown);
+/** Whether a list answer holds at least one element the menu can show. */
+function hasMenuItem(packet: unknown): boolean {
+  return Array.isArray(packet) && packet.some((v) => readMenuItem(v) !== null);
 }
 
-function withIsVeg(items: unknown[], isVeg: boolean): unknown[] {
-  return items.filter(
-    (item) =>
-      item !== null &&
-      typeof item === 'object' &&
-      (item as Record<string, unknown>).IsVeg === isVeg,
-  );
+const filteredLists = new WeakMap<readonly unknown[], Map<boolean, unknown[]>>();
+
+/**
+ * The items of a cached list with that `IsVeg`, in list order. Kept with the
+ * list, so a filter switched on and off hands out the same arrays (and the
+ * screens read their items once).
+ */
+function withIsVeg(items: readonly unknown[], isVeg: boolean): unknown[] {
+  let byFilter = filteredLists.get(items);
+  if (!byFilter) {
+    byFilter = new Map();
+    filteredLists.set(items, byFilter);
+  }
+  let kept = byFilter.get(isVeg);
+  if (!kept) {
+    kept = items.filter(
+      (item) =>
+        item !== null &&
+        typeof item === 'object' &&
+        (item as Record<string, unknown>).IsVeg === isVeg,
+    );
+    byFilter.set(isVeg, kept);
+  }
+  return kept;
 }
 
 /**
@@ -98,7 +117,7 @@ export class MenuListCubit extends Cubit<MenuListState> {
     this.#foundInCache = true;
     let cached: unknown;
     try {
-      cached = decode(row);
+      cached = await this.#menuDb.decodedData(row);
     } catch (error) {
       this.#storageFailed(categoryId, error);
       return;
@@ -126,13 +145,20 @@ export class MenuListCubit extends Cubit<MenuListState> {
     this.#globals.nonVegOnly = false;
     this.emit({ type: 'MenuListLoadingOffState', categoryId });
     const success = isSuccess(answer);
+    if (success && !hasMenuItem(answer.ResponsePacket)) {
+      // Nothing in the answer can be shown or ordered (no list, an empty one,
+      // or only elements that are no item): it is not kept, so the next
+      // visit asks again instead of showing nothing until the cache is wiped.
+      this.emit({ type: 'MenuListCodeSentState', categoryId, responsePacket: [] });
+      return;
+    }
     const data = JSON.stringify(success ? (answer.ResponsePacket ?? null) : messageOf(answer));
     try {
       await this.#menuDb.insertMenu(categoryId, data);
       const rows = await this.#menuDb.getMenuList();
       const row = rows.find((r) => r.menuCategoryId === categoryId);
       if (!row) return;
-      const cached = decode(row);
+      const cached = await this.#menuDb.decodedData(row);
       if (success) this.emit({ type: 'MenuListCodeSentState', categoryId, responsePacket: cached });
       else
         this.emit({

@@ -35,7 +35,7 @@ export interface VegPizzaPageProps {
 export const VegPizzaPage = memo(function VegPizzaPage({ category }: VegPizzaPageProps) {
   const menuList = useHolder(MenuListCubit);
   const [view, setView] = useState<MenuListState>({ type: 'MenuListInitialState' });
-  const [items, setItems] = useState<MenuItem[]>([]);
+  const [items, setItems] = useState<readonly MenuItem[]>([]);
 
   useCubitListener(menuList, (state) => {
     if (state.type === 'MenuListInitialState' || state.categoryId !== category.Id) return;
@@ -72,7 +72,12 @@ export const VegPizzaPage = memo(function VegPizzaPage({ category }: VegPizzaPag
       return (
         <div className="veg-pizza">
           {filtered && <FilterBar categoryId={category.Id} />}
-          {Array.isArray(view.responsePacket) ? <Cards items={items} /> : <NoRecords />}
+          {/* A stored refusal, or a list with nothing in it that can be shown. */}
+          {Array.isArray(view.responsePacket) && items.length > 0 ? (
+            <Cards items={items} />
+          ) : (
+            <NoRecords />
+          )}
         </div>
       );
     default:

@@ -138,10 +138,23 @@ export function readMenuItem(value: unknown): MenuItem | null {
   };
 }
 
-/** The items of a list value; a value that is no array has none. */
-export function readMenuItems(value: unknown): MenuItem[] {
+const readLists = new WeakMap<readonly unknown[], readonly MenuItem[]>();
+
+/**
+ * The items of a list value; a value that is no array has none. The menu
+ * cache hands out the same parsed list on every visit of a category, so the
+ * items read from it are kept with it: a category of 1,000 items is read once,
+ * not at every opening. Lists are never changed once read, by the cache or
+ * by the screens.
+ */
+export function readMenuItems(value: unknown): readonly MenuItem[] {
   if (!Array.isArray(value)) return [];
-  return value.flatMap((v) => readMenuItem(v) ?? []);
+  let items = readLists.get(value);
+  if (!items) {
+    items = value.flatMap((v) => readMenuItem(v) ?? []);
+    readLists.set(value, items);
+  }
+  return items;
 }
 
 /** The categories of a category array, in order; one without an id cannot be opened and is left out. */
