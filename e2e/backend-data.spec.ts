@@ -78,3 +78,52 @@ test.describe('outlet ids', () => {
     expect(await readKey(page, 'spOutletId')).toBeNull();
   });
 });
+
+test.describe('product pictures', () => {
+  test('a picture name that is no plain file name asks the backend nothing; a missing picture shows the placeholder inside its frame, ADD TO CART stays free', async ({
+    page,
+  }) => {
+    const LONG = `Cola ${'with a name far too long for the card '.repeat(4)}`.trim();
+    await changeRecords(page, '**/Api/Menu/MenuList?*', (item, i) =>
+      i === 0
+        ? { ...item, Image: '../../Api/Customer/DeleteAddress?id=5003' }
+        : i === 1
+          ? { ...item, ProductTitle: LONG, Image: 'no-such-picture.png' }
+          : item,
+    );
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await openAtKoregaonPark(page);
+    await closePopUpBanner(page);
+    await screenTitled(page, 'Home')
+      .getByRole('button', { name: 'Beverages', exact: true })
+      .click();
+    const menu = screenTitled(page, 'Explore Menu');
+    const cards = menu.getByRole('article');
+    await expect(cards.nth(1)).toHaveAttribute('aria-label', LONG);
+
+    for (const card of [cards.nth(0), cards.nth(1)]) {
+      const picture = card.locator('.kit-product__image');
+      await expect(picture).toHaveAttribute('src', /product_placeholder/);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      // The frame keeps its size and nothing of the picture reaches the button.
+      const frame = await card.locator('.kit-product').boundingBox();
+      expect(frame).toMatchObject({ width: 90, height: 100 });
+      const add = card.getByRole('button', { name: 'ADD TO CART' });
+      await expect(add).toBeVisible();
+      const box = await add.boundingBox();
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent ?? null,
+        { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+      );
+      expect(hit).toBe('ADD TO CART');
+    }
+    await page.screenshot({ path: `${SHOTS}/menu-placeholders.png`, animations: 'disabled' });
+    expect(
+      asked.filter((u) => /Api\/Customer\/DeleteAddress|\/img\/Product\/\.\./.test(u)),
+    ).toEqual([]);
+    expect(asked.filter((u) => u.includes('no-such-picture.png'))).toHaveLength(1);
+  });
+});

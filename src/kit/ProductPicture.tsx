@@ -1,9 +1,10 @@
 import { AppImage } from './AppImage';
+import { BackendPicture } from './BackendPicture';
 import './ProductPicture.css';
 
 export interface ProductPictureProps {
-  /** The picture's full address (the image base followed by the product's file). */
-  src: string;
+  /** The picture's address (`productPictureUrl`), null for the placeholder. */
+  src: string | null;
   alt: string;
   width: number;
   height: number;
@@ -18,14 +19,12 @@ export function ProductPicture({ src, alt, width, height, veg, small }: ProductP
   const mark = small ? 12 : 14;
   return (
     <div className={`kit-product${small ? ' kit-product--small' : ''}`} style={{ width, height }}>
-      <img
+      <BackendPicture
         className="kit-product__image"
         src={src}
         alt={alt}
         width={width}
         height={height}
-        loading="lazy"
-        decoding="async"
       />
       <AppImage
         name={veg ? 'assets/verification_icon.png' : 'assets/nonVeg_icon.png'}

@@ -1,7 +1,8 @@
 import { useId, useState } from 'react';
-import { session } from '../../core/session';
+import { productPictureUrl } from '../../core/productPictureUrl';
 import {
   AppColors,
+  BackendPicture,
   CenterTextWithContainer,
   DialogFrame,
   FullWidthBtnWithFilledColor,
@@ -49,14 +50,12 @@ export function ToppingDialogPage({ toppings }: ToppingDialogPageProps) {
         {toppings.map((t, i) => (
           <li key={`${t.Id}-${i}`} className="topping-dialog__row">
             <label className="topping-dialog__label">
-              <img
+              <BackendPicture
                 className="topping-dialog__icon"
-                src={session.imageBasePath + t.Icon}
+                src={productPictureUrl(t.Icon)}
                 alt=""
                 width={36}
                 height={36}
-                loading="lazy"
-                decoding="async"
               />
               <span className="topping-dialog__texts">
                 <span className={titleStyle.className} style={titleStyle.style}>

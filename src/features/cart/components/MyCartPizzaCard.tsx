@@ -1,5 +1,5 @@
 import { shortestReal } from '../../../core/format';
-import { session } from '../../../core/session';
+import { productPictureUrl } from '../../../core/productPictureUrl';
 import {
   AppColors,
   textStyleWith10400,
@@ -54,7 +54,7 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
       </div>
       <div className="cart-line__right">
         <ProductPicture
-          src={session.imageBasePath + line.Image}
+          src={productPictureUrl(line.Image)}
           alt={line.ProductTitle}
           width={90}
           height={90}

@@ -1,4 +1,4 @@
-import { session } from '../../../core/session';
+import { productPictureUrl } from '../../../core/productPictureUrl';
 import {
   AppColors,
   textStyleWith12500,
@@ -43,7 +43,7 @@ export function QuickAddOnCardPage({ item, onAdd }: QuickAddOnCardPageProps) {
           </p>
         </div>
         <ProductPicture
-          src={session.imageBasePath + item.Image}
+          src={productPictureUrl(item.Image)}
           alt={item.ProductTitle}
           width={46}
           height={46}

@@ -1,5 +1,6 @@
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import { shortestReal } from '../../../core/format';
+import { productPictureUrl } from '../../../core/productPictureUrl';
 import { session } from '../../../core/session';
 import {
   AppColors,
@@ -258,7 +259,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
       </div>
       <div className="pizza-card__right">
         <ProductPicture
-          src={session.imageBasePath + myPizza.Image}
+          src={productPictureUrl(myPizza.Image)}
           alt={myPizza.ProductTitle}
           width={90}
           height={100}
