@@ -6,6 +6,7 @@ import { CartCubit } from '../features/cart/CartCubit';
 import { CartWriter } from '../features/cart/cartWriter';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { rootHolder } from '../nav/holderRegistry';
+import { resetCustomerHolders } from './customerHolders';
 
 /** The resets' collaborators: the two databases and the holders they reload. */
 export function sessionResetDependencies(
@@ -23,6 +24,7 @@ export function sessionResetDependencies(
     // The writer's wipe has reloaded the holder already.
     reloadCart: () => Promise.resolve(),
     reloadMenuCategories: (outletId) => menuCatCubit().menuCategory(outletId),
+    resetCustomerHolders,
   };
 }
 

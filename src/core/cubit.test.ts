@@ -34,4 +34,23 @@ describe('Cubit', () => {
     expect(calls).toEqual(['first 1', 'second 1', 'first 2']);
     expect(cubit.state).toBe(2);
   });
+
+  it('reset goes back to the first state and counts, so an answer asked for before it can be dropped', async () => {
+    class Counting extends Cubit<S> {
+      get resets() {
+        return this.resetCount;
+      }
+    }
+    const first: S = { type: 'A' };
+    const cubit = new Counting(first);
+    const seen = await recordStates(cubit, () => {
+      cubit.reset();
+      cubit.emit({ type: 'B', n: 1 });
+      cubit.reset();
+    });
+    // Already in its first state: nothing to tell anyone.
+    expect(seen).toEqual([{ type: 'B', n: 1 }, first]);
+    expect(cubit.state).toBe(first);
+    expect(cubit.resets).toBe(2);
+  });
 });

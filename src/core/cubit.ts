@@ -7,11 +7,14 @@
 export type Listener<S> = (state: S) => void;
 
 export class Cubit<S> {
+  readonly #initial: S;
   #state: S;
   #listeners = new Set<Listener<S>>();
   #closed = false;
+  #resets = 0;
 
   constructor(initial: S) {
+    this.#initial = initial;
     this.#state = initial;
   }
 
@@ -29,6 +32,24 @@ export class Cubit<S> {
     // A listener that unsubscribes another one mid-notification must not break
     // the loop, so notify over a snapshot.
     for (const listener of [...this.#listeners]) listener(state);
+  }
+
+  /**
+   * Back to the state the holder was made with, as when a customer signs out
+   * and another signs in: nothing of the last customer's data stays.
+   */
+  reset(): void {
+    this.#resets += 1;
+    this.emit(this.#initial);
+  }
+
+  /**
+   * How many times the holder was reset. An operation reads it before it
+   * waits and drops its answer when it changed meanwhile: an answer asked for
+   * the customer who signed out must not be drawn for the next one.
+   */
+  protected get resetCount(): number {
+    return this.#resets;
   }
 
   subscribe(listener: Listener<S>): () => void {

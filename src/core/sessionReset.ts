@@ -14,6 +14,11 @@ export interface SessionResetDependencies {
   reloadCart(): Promise<unknown>;
   /** Asks the root `MenuCatCubit` for the categories of an outlet (or of none). */
   reloadMenuCategories(outletId: number | null): Promise<unknown>;
+  /**
+   * Puts every app-wide holder that carries a customer's data (orders,
+   * wallet, profile, addresses, cart, menu, coupons) back to its first state.
+   */
+  resetCustomerHolders(): void;
 }
 
 let installed: SessionResetDependencies | null = null;
@@ -47,6 +52,8 @@ const quietly = (step: string, work: Promise<unknown>): Promise<void> =>
 export function clearData(
   dependencies: SessionResetDependencies = dependenciesOrFail(),
 ): Promise<void> {
+  // First, so no screen still open can draw the signed-out customer's data.
+  dependencies.resetCustomerHolders();
   const preferences = quietly('clearing the preferences', Preferences.clearData());
   const cart = quietly(
     'emptying the cart',
@@ -60,6 +67,16 @@ export function clearData(
   );
   resetSessionGlobals({ keepAppInformation: false });
   return Promise.all([preferences, cart, menu]).then(() => undefined);
+}
+
+/**
+ * A sign-in has named the customer: whatever the holders took in since the
+ * last sign-out (an answer still on its way then) belongs to someone else.
+ */
+export function forgetPreviousCustomer(
+  dependencies: SessionResetDependencies = dependenciesOrFail(),
+): void {
+  dependencies.resetCustomerHolders();
 }
 
 /**

@@ -34,9 +34,17 @@ export class AddressCubit extends Cubit<AddressState> {
     this.#api = api;
   }
 
+  override reset(): void {
+    this.addresses.length = 0;
+    super.reset();
+  }
+
   async addressList(customerId: string): Promise<void> {
     this.emit({ type: 'AddressLoadingState' });
+    const resets = this.resetCount;
     const answer = await this.#api.addressListApi(customerId);
+    // Asked for a customer who has signed out since.
+    if (this.resetCount !== resets) return;
     this.emit({ type: 'AddressLoadingOffState' });
     if (answer instanceof ApiFailure) {
       this.emit({ type: 'AddressErrorState', message: answer.message });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Preferences } from '../../core/preferences';
+import { forgetPreviousCustomer } from '../../core/sessionReset';
 import { useHolder } from '../../nav/holderRegistry';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
 import {
@@ -30,9 +31,10 @@ export function EnterMPINPage({ mobileNumber }: EnterMPINPageProps) {
   // A refused MPIN keeps its digits in the boxes: the error is only toasted.
   useAuthReactions(auth, {
     onCodeSent: (packet) =>
-      void mpinSignInStep(packet, { savePreference: (k, v) => Preferences.saveData(k, v) }).then(
-        () => clearStackTo('Dashboard'),
-      ),
+      void mpinSignInStep(packet, {
+        savePreference: (k, v) => Preferences.saveData(k, v),
+        forgetPreviousCustomer,
+      }).then(() => clearStackTo('Dashboard')),
     onLoginWithOtpCodeSent: () => void openScreen('EnterOTPPage', { mobileNumber }),
   });
 

@@ -3,6 +3,7 @@ import { ApiManager } from '../../api/ApiManager';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { Preferences } from '../../core/preferences';
+import { forgetPreviousCustomer } from '../../core/sessionReset';
 import { clearStackTo } from '../../nav/screenTable';
 import {
   AppColors,
@@ -57,6 +58,7 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
 
   const deps: SignInDeps = {
     savePreference: (key, value) => Preferences.saveData(key, value),
+    forgetPreviousCustomer,
     fetchProfile: (customerId) => api.getProfileApi(customerId),
     showLoader: showLoaderWithWillPop,
     hideLoader,

@@ -11,6 +11,7 @@ import { fixedAppInfo } from '../../platform/appInfo';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
+import { installSessionResets } from '../../core/sessionReset';
 import { FakeSmsCode } from '../../platform/smsCode';
 import { FakeUrlOpener } from '../../platform/urlOpener';
 import { AuthCubit } from './AuthCubit';
@@ -59,6 +60,8 @@ const toast = (text: string) =>
   screen.findByText((_, el) => el?.getAttribute('role') === 'status' && el.textContent === text);
 
 const pageName = () => rootNavigator.top?.options.name;
+/** How often the sign-in had the app-wide holders forget the last customer. */
+let forgotten = 0;
 
 beforeEach(async () => {
   store = new MemoryKeyValueStore();
@@ -73,6 +76,14 @@ beforeEach(async () => {
   });
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
   registerHolder(AuthCubit, () => new AuthCubit());
+  forgotten = 0;
+  installSessionResets({
+    deleteAllCartData: async () => undefined,
+    deleteMenuCache: async () => undefined,
+    reloadCart: async () => undefined,
+    reloadMenuCategories: async () => undefined,
+    resetCustomerHolders: () => (forgotten += 1),
+  });
   // The screens the sign-in opens by name: the code screen itself, the
   // others as stand-ins that show only their name.
   for (const name of ['CreateProfilePage', 'SetMPINPage', 'EnterMPINPage', 'Dashboard'] as const)
@@ -211,6 +222,7 @@ describe('EnterOTPPage', () => {
     expect(rootNavigator.routes).toHaveLength(1);
     expect(store.values.get('id')).toBe('77');
     expect(store.values.get('mobileNo')).toBe(MOBILE);
+    expect(forgotten).toBe(1);
     expect(backend.requests.map((s) => s.url)).toContainEqual(
       expect.stringContaining('Api/Account/GetProfile?userId=77'),
     );

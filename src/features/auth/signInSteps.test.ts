@@ -21,6 +21,7 @@ function fakes(...profileAnswers: Array<JsonObject | ApiFailure>) {
     savePreference: async (key, value) => {
       log.push(`save ${key}=${value}`);
     },
+    forgetPreviousCustomer: () => log.push('forget previous customer'),
     fetchProfile: async (customerId) => {
       log.push(`fetch ${customerId}`);
       const answer = profileAnswers.shift();
@@ -39,6 +40,7 @@ describe('signInStep', () => {
     const step = await signInStep({ Id: 77, IsPinSet: false }, MOBILE, deps);
     expect(step).toEqual({ kind: 'openCreateProfile', customerId: 77, mobileNumber: MOBILE });
     expect(log).toEqual([
+      'forget previous customer',
       'save id=77',
       `save mobileNo=${MOBILE}`,
       'loader',
@@ -167,6 +169,6 @@ describe('mpinSignInStep', () => {
   ])('%s', async (_case, packet, saved) => {
     const { deps, log } = fakes();
     await mpinSignInStep(packet, deps);
-    expect(log).toEqual(saved);
+    expect(log).toEqual(['forget previous customer', ...saved]);
   });
 });

@@ -28,6 +28,11 @@ export type SignInStep =
 /** What the OTP screen's sign-in needs from the outside. */
 export interface SignInDeps {
   savePreference: (key: string, value: string) => Promise<unknown>;
+  /**
+   * Drops whatever the app-wide holders still hold of an earlier customer,
+   * before this one's id is stored.
+   */
+  forgetPreviousCustomer: () => void;
   fetchProfile: (customerId: string) => Promise<JsonObject | ApiFailure>;
   showLoader: () => void;
   hideLoader: () => void;
@@ -50,6 +55,7 @@ export async function signInStep(
 ): Promise<SignInStep> {
   const answer = objectOf(packet);
   if (!answer) return { kind: 'toast', text: TEXT.somethingWrong };
+  deps.forgetPreviousCustomer();
   await deps.savePreference(PREF_ID, asText(answer.Id));
   await deps.savePreference(PREF_MOBILE_NO, mobileNumber);
   return profileStep(
@@ -154,8 +160,9 @@ export function profileCreatedStep(packet: unknown): ProfileCreatedStep {
  */
 export async function mpinSignInStep(
   packet: unknown,
-  deps: Pick<SignInDeps, 'savePreference'>,
+  deps: Pick<SignInDeps, 'savePreference' | 'forgetPreviousCustomer'>,
 ): Promise<void> {
+  deps.forgetPreviousCustomer();
   const id = objectOf(packet)?.Id;
   if ((typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && id !== '')) {
     await deps.savePreference(PREF_ID, asText(id));

@@ -33,9 +33,12 @@ export class WalletCubit extends Cubit<WalletState> {
   }
 
   async walletBalance(): Promise<void> {
+    const resets = this.resetCount;
     const customerId = await Preferences.loadData(PREF_ID);
     this.emit({ type: 'WalletLoadingState' });
     const answer = await this.#api.walletBalanceApi(customerId);
+    // Asked for a customer who has signed out since.
+    if (this.resetCount !== resets) return;
     this.emit({ type: 'WalletLoadingOffState' });
     if (answer instanceof ApiFailure) {
       this.emit({ type: 'WalletErrorState', failure: answer.message });

@@ -20,6 +20,7 @@ const resets = {
   deleteMenuCache: vi.fn(() => Promise.resolve()),
   reloadCart: vi.fn(() => Promise.resolve()),
   reloadMenuCategories: vi.fn(() => Promise.resolve()),
+  resetCustomerHolders: vi.fn(),
 };
 
 async function mount(connection: 'wifi' | 'none' = 'wifi') {
@@ -150,6 +151,7 @@ describe('SideBar', () => {
       expect(store.values.has('id')).toBe(!signedOut);
       expect(session.selectedOutletId).toBe(signedOut ? null : 11);
       expect(resets.deleteAllCartData).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      expect(resets.resetCustomerHolders).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       expect(rootNavigator.top?.options.name).toBe(
         signedOut ? 'EnterNumPage' : 'LogoutConfirmation',
       );

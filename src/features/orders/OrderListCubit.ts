@@ -26,9 +26,15 @@ export class OrderListCubit extends Cubit<OrderListState> {
 
   /** Asks for the orders of the customer stored under "id". */
   async orderList(): Promise<void> {
-    const customerId = await Preferences.loadData(PREF_ID);
+    // Loading comes before the stored id is read: until then the page would
+    // still draw the list it holds, which after a sign-out and another
+    // customer's sign-in must never be shown, not even for a frame.
     this.emit({ type: 'OrderListLoadingState' });
+    const resets = this.resetCount;
+    const customerId = await Preferences.loadData(PREF_ID);
     const answer = await this.#api.orderListApi(customerId);
+    // Asked for a customer who has signed out since: not theirs to show.
+    if (this.resetCount !== resets) return;
     this.emit({ type: 'OrderListLoadingOffState' });
     if (answer instanceof ApiFailure) {
       this.emit({ type: 'OrderListErrorState', message: answer.message });

@@ -60,6 +60,36 @@ describe('OrderListCubit.orderList', () => {
     expect(requests.map((r) => r.url)).toEqual([`${BASE}Api/Order/GetAll?customerId=1003`]);
   });
 
+  it('announces loading before it reads who is signed in', async () => {
+    const seen: string[] = [];
+    const store = new MemoryKeyValueStore({ id: '1003' });
+    const get = store.get.bind(store);
+    store.get = (key) => {
+      seen.push(`read ${key}`);
+      return get(key);
+    };
+    installPorts({ keyValueStore: store });
+    const cubit = new OrderListCubit(api(ok(SUMMARIES)).api);
+    cubit.subscribe((s) => seen.push(s.type));
+    await cubit.orderList();
+    expect(seen.slice(0, 2)).toEqual(['OrderListLoadingState', 'read id']);
+  });
+
+  it('drops an answer asked for before a reset: the customer has signed out since', async () => {
+    let answer = (_: Response) => {};
+    const held = new Promise<Response>((resolve) => (answer = resolve));
+    const cubit = new OrderListCubit(new ApiManager({ fetch: () => held, backendUrl: BASE }));
+    const states = await recordStates(cubit, async () => {
+      const asked = cubit.orderList();
+      await Promise.resolve();
+      cubit.reset();
+      answer(new Response(JSON.stringify(ok(SUMMARIES))));
+      await asked;
+    });
+    expect(states.map((s) => s.type)).toEqual(['OrderListLoadingState', 'OrderListInitialState']);
+    expect(cubit.state).toEqual({ type: 'OrderListInitialState' });
+  });
+
   it('emits only [Loading, LoadingOff] for a refusal code other than 400', async () => {
     const cubit = new OrderListCubit(api(refusal('Server busy', 500)).api);
     const states = await recordStates(cubit, () => cubit.orderList());

@@ -55,7 +55,11 @@ export class GetProfileCubit extends Cubit<GetProfileState> {
 
   async #run(call: () => ApiResult): Promise<void> {
     this.emit({ type: 'GetProfileLoadingState' });
+    const resets = this.resetCount;
     const answer = await call();
+    // The customer signed out meanwhile: their profile must neither be drawn
+    // for the next one nor written back into the cleared keys.
+    if (this.resetCount !== resets) return;
     this.emit({ type: 'GetProfileLoadingOffState' });
     if (answer instanceof ApiFailure) {
       this.emit({ type: 'GetProfileErrorState', message: answer.message });

@@ -194,6 +194,7 @@ describe('ProfilePage', () => {
       deleteMenuCache: async () => resets.push('menu'),
       reloadCart: async () => resets.push('reload cart'),
       reloadMenuCategories: async () => resets.push('reload menu'),
+      resetCustomerHolders: () => resets.push('holders'),
     });
     await mountProfile();
 
@@ -210,6 +211,6 @@ describe('ProfilePage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'YES' })));
     expect(routeNames()).toEqual(['EnterNumPage']);
     expect(await store.get('id')).toBeNull();
-    expect(resets.sort()).toEqual(['cart', 'menu', 'reload cart', 'reload menu']);
+    expect(resets.sort()).toEqual(['cart', 'holders', 'menu', 'reload cart', 'reload menu']);
   });
 });
