@@ -51,7 +51,12 @@ function build(outDir, extraEnv) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, TOLVANO_BACKEND_URL: sandboxUrl, ...extraEnv },
+      env: {
+        ...process.env,
+        TOLVANO_BACKEND_URL: sandboxUrl,
+        TOLVANO_IDEMPOTENCY_HEADER: 'Idempotency-Key',
+        ...extraEnv,
+      },
     },
   );
   if (result.status !== 0) throw new Error(`the build into ${outDir} failed`);

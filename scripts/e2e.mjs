@@ -25,6 +25,8 @@ const env = {
   E2E_SANDBOX_PORT: String(sandboxPort),
   E2E_APP_PORT: String(appPort),
   TOLVANO_BACKEND_URL: backend,
+  // The sandbox honours order keys (a backend URL of its own turns them off).
+  TOLVANO_IDEMPOTENCY_HEADER: 'Idempotency-Key',
   TOLVANO_E2E_HOOKS: '1',
   E2E_OUT_DIR: outDir,
   E2E_RESULTS_DIR: `test-results${run}`,

@@ -35,6 +35,10 @@ run('sandbox', 'npx', ['tsx', 'sandbox/src/server.ts'], {
 });
 run('app', 'npx', ['vite', '--host', '127.0.0.1', '--port', process.env.APP_PORT ?? '5173'], {
   TOLVANO_BACKEND_URL: process.env.TOLVANO_BACKEND_URL ?? backend,
+  // The sandbox honours order keys; another backend gets them only when named.
+  ...(process.env.TOLVANO_BACKEND_URL === undefined && {
+    TOLVANO_IDEMPOTENCY_HEADER: process.env.TOLVANO_IDEMPOTENCY_HEADER ?? 'Idempotency-Key',
+  }),
 });
 
 console.log(`

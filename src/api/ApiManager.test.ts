@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from './ApiManager';
 import { isSuccess, messageOf } from './envelope';
 import { ApiFailure } from './transport';
-import { ok, scriptedFetch, type ScriptedAnswer } from './testing';
+import { ok, scriptedFetch, silence, type ScriptedAnswer } from './testing';
 
 const BASE = 'https://api.example.in/';
 const DOC = 'https://updates.example.in/.well-known/build.json';
@@ -243,5 +243,67 @@ describe('ApiManager answers', () => {
     expect((result as ApiFailure).message).toBe(`Unexpected error 😢 ${description}`);
     // Neither the backend's address nor the request line reaches the screen.
     expect((result as ApiFailure).message).not.toMatch(/http|GET|Api\//i);
+  });
+});
+
+describe('ApiManager order keys', () => {
+  it.each<[string, string | null | undefined, string | undefined, Record<string, string>]>([
+    ['the configured header', undefined, 'k-1', { 'Idempotency-Key': 'k-1' }],
+    ['a header of another name', 'X-Request-Id', 'k-2', { 'X-Request-Id': 'k-2' }],
+    ['no header when the backend takes none', null, 'k-3', {}],
+    ['no header without a key', 'Idempotency-Key', undefined, {}],
+  ])('sends %s', async (_name, idempotencyHeader, key, extra) => {
+    const fake = scriptedFetch(ok());
+    const options = idempotencyHeader === undefined ? {} : { idempotencyHeader };
+    const api = new ApiManager({ fetch: fake.fetch, backendUrl: BASE, ...options });
+    await api.placeOrderApi(Promise.resolve(order), key);
+    expect(fake.wire[0]!.headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...extra,
+    });
+  });
+});
+
+describe('ApiManager time limits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const limited = (answer: ScriptedAnswer) => {
+    const fake = scriptedFetch(answer);
+    return new ApiManager({
+      fetch: fake.fetch,
+      backendUrl: BASE,
+      readTimeLimitMs: 20_000,
+      commandTimeLimitMs: 30_000,
+    });
+  };
+
+  it.each<[string, (a: ApiManager) => Promise<unknown>, number]>([
+    ['a read', (a) => a.orderListApi('42'), 20_000],
+    ['the outlet lookup (posted, but a read)', (a) => a.outletListApi(18.5, 73.8), 20_000],
+    ['the build document', (a) => a.getBuildNumForUpdateAppApi(), 20_000],
+    ['an OTP request', (a) => a.sentOTPApi('9876543210'), 30_000],
+    ['an apply request', (a) => a.applyCouponApi(request), 30_000],
+    ['an order', (a) => a.placeOrderApi(Promise.resolve(order), 'k'), 30_000],
+    ['a payment status', (a) => a.paymentStatusApi(4, '10001'), 30_000],
+  ])('%s that gets no answer fails as no answer at its limit', async (_name, call, limit) => {
+    vi.useFakeTimers();
+    let result: unknown = 'pending';
+    const done = call(limited(silence())).then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(result).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(result).toBeInstanceOf(ApiFailure);
+    expect((result as ApiFailure).message).toBe('Unexpected error 😢 no answer from the server');
+  });
+
+  it('an answer in time clears its timer', async () => {
+    vi.useFakeTimers();
+    const answer = await limited(ok()).orderListApi('42');
+    expect(answer).toEqual(ok());
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,13 @@
 import { config } from '../core/config';
 import { toastBus } from '../core/toastBus';
 import { ports } from '../platform/ports';
-import { send, type ApiFailure, type FetchLike, type JsonObject } from './transport';
+import {
+  send,
+  type ApiFailure,
+  type FetchLike,
+  type JsonObject,
+  type SendOptions,
+} from './transport';
 
 export type ApiResult = Promise<JsonObject | ApiFailure>;
 
@@ -15,6 +21,11 @@ export interface ApiManagerOptions {
   fetch?: FetchLike;
   backendUrl?: string;
   buildDocUrl?: string;
+  /** Time limits of reads and of commands, in ms (default: the configured ones). */
+  readTimeLimitMs?: number;
+  commandTimeLimitMs?: number;
+  /** The header that carries an order's key; null sends none (default: the configured one). */
+  idempotencyHeader?: string | null;
 }
 
 const q = (value: string | number) => encodeURIComponent(String(value));
@@ -32,19 +43,29 @@ export class ApiManager {
   readonly #fetch: FetchLike;
   readonly #base: string;
   readonly #buildDoc: string;
+  readonly #read: SendOptions;
+  readonly #command: SendOptions;
+  readonly #idempotencyHeader: string | null;
 
   constructor(options: ApiManagerOptions = {}) {
     this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.#base = options.backendUrl ?? config.backendUrl;
     this.#buildDoc = options.buildDocUrl ?? config.buildDocUrl;
+    this.#read = { timeLimitMs: options.readTimeLimitMs ?? config.readTimeLimitMs };
+    this.#command = { timeLimitMs: options.commandTimeLimitMs ?? config.commandTimeLimitMs };
+    this.#idempotencyHeader =
+      options.idempotencyHeader === undefined
+        ? config.idempotencyHeader
+        : options.idempotencyHeader;
   }
 
   #get(path: string): ApiResult {
-    return send(this.#fetch, 'GET', this.#base + path);
+    return send(this.#fetch, 'GET', this.#base + path, undefined, this.#read);
   }
 
-  #post(path: string, body: unknown): ApiResult {
-    return send(this.#fetch, 'POST', this.#base + path, body);
+  /** A command: it changes something, or (OTP) makes the backend do work before it answers. */
+  #post(path: string, body: unknown, options: SendOptions = this.#command): ApiResult {
+    return send(this.#fetch, 'POST', this.#base + path, body, options);
   }
 
   sentOTPApi(mobileNumber: string): ApiResult {
@@ -97,7 +118,12 @@ export class ApiManager {
   }
 
   outletListApi(latitude: number, longitude: number): ApiResult {
-    return this.#post('Api/Outlet/OutletList_1', { Latitude: latitude, Longitude: longitude });
+    // Posted, but a read: it changes nothing.
+    return this.#post(
+      'Api/Outlet/OutletList_1',
+      { Latitude: latitude, Longitude: longitude },
+      this.#read,
+    );
   }
 
   menuCategoryApi(outletId: number | null): ApiResult {
@@ -123,9 +149,15 @@ export class ApiManager {
     return this.#post('Api/Order/ApplyWallet', request);
   }
 
-  /** The payload is built from stored values, so it arrives as a pending computation. */
-  async placeOrderApi(payload: Promise<JsonObject>): ApiResult {
-    return this.#post('Api/Order/PlaceOrder', await payload);
+  /**
+   * The payload is built from stored values, so it arrives as a pending
+   * computation. The key names the order attempt: a backend that honours it
+   * answers a repeat with the first answer instead of placing again.
+   */
+  async placeOrderApi(payload: Promise<JsonObject>, idempotencyKey?: string): ApiResult {
+    const header = this.#idempotencyHeader;
+    const headers = header !== null && idempotencyKey ? { [header]: idempotencyKey } : undefined;
+    return this.#post('Api/Order/PlaceOrder', await payload, { ...this.#command, headers });
   }
 
   paymentStatusApi(status: number, orderId: string): ApiResult {
@@ -162,7 +194,7 @@ export class ApiManager {
 
   /** The update-check document; it has no envelope. */
   getBuildNumForUpdateAppApi(): ApiResult {
-    return send(this.#fetch, 'GET', this.#buildDoc);
+    return send(this.#fetch, 'GET', this.#buildDoc, undefined, this.#read);
   }
 
   /**

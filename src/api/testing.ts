@@ -23,7 +23,13 @@ export interface WireRequest {
  * `Response` (a body that is not an envelope), or an error the request
  * fails with (no answer at all).
  */
-export type ScriptedAnswer = object | { httpStatus: number } | Response | Error;
+export type ScriptedAnswer = object | { httpStatus: number } | Response | Error | Silence;
+
+/** A request that is never answered: it ends only when the client gives up on it. */
+export class Silence {}
+
+/** The connection goes silent: no answer until the request is aborted. */
+export const silence = () => new Silence();
 
 /** Answers per endpoint: each path has its own queue, answered in order. */
 export class ByPath {
@@ -57,7 +63,12 @@ function addressOf(url: string): string {
   }
 }
 
-function responseFor(answer: ScriptedAnswer): Promise<Response> {
+function responseFor(answer: ScriptedAnswer, signal: AbortSignal | null): Promise<Response> {
+  if (answer instanceof Silence) {
+    return new Promise((_, reject) => {
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+  }
   if (answer instanceof Error) return Promise.reject(answer);
   if (answer instanceof Response) return Promise.resolve(answer);
   if ('httpStatus' in answer && typeof answer.httpStatus === 'number') {
@@ -110,7 +121,7 @@ export function scriptedFetch(...script: ScriptedAnswer[] | [ByPath]): ScriptedB
     const queue = routed ? queues.get(path) : inOrder;
     const answer = queue?.shift();
     if (answer === undefined) return Promise.reject(new Error(`unscripted request to ${url}`));
-    return responseFor(answer);
+    return responseFor(answer, init.signal ?? null);
   };
   return { fetch, requests, wire, addresses, paths: () => wire.map((r) => r.path) };
 }

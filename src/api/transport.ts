@@ -33,21 +33,57 @@ export const NO_ANSWER = 'no answer from the server';
 export const UNREADABLE_ANSWER = 'the answer could not be read';
 export const serverProblem = (status: number) => `the server had a problem (${status})`;
 
+/** What one request carries besides its method, address and body. */
+export interface SendOptions {
+  /**
+   * How long the request may wait for its whole answer. At the limit it is
+   * abandoned and fails as no answer: a connection that went silent must not
+   * hold a loader up for as long as the platform cares to wait.
+   */
+  timeLimitMs: number;
+  /** Headers beside the two JSON ones (an order attempt's key). */
+  headers?: Readonly<Record<string, string>>;
+}
+
 /**
  * Sends one request and decodes the answer. Never throws: every failure comes
- * back as an `ApiFailure`.
+ * back as an `ApiFailure`. The time limit covers the answer's body too.
  */
 export async function send(
   fetchFn: FetchLike,
   method: 'GET' | 'POST',
   url: string,
-  body?: unknown,
+  body: unknown,
+  options: SendOptions,
+): Promise<JsonObject | ApiFailure> {
+  const controller = new AbortController();
+  // A timer of the page (not AbortSignal.timeout) so that a test clock moves it.
+  const timer = setTimeout(() => controller.abort(), options.timeLimitMs);
+  try {
+    return await exchange(fetchFn, method, url, body, options, controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(
+  fetchFn: FetchLike,
+  method: 'GET' | 'POST',
+  url: string,
+  body: unknown,
+  options: SendOptions,
+  signal: AbortSignal,
 ): Promise<JsonObject | ApiFailure> {
   let response: Response;
   try {
     // The backend knows customers by the ids in paths and bodies; no cookie
     // is sent, even where the app is served from the backend's own origin.
-    const init: RequestInit = { method, headers: { ...JSON_HEADERS }, credentials: 'omit' };
+    const init: RequestInit = {
+      method,
+      headers: { ...JSON_HEADERS, ...options.headers },
+      credentials: 'omit',
+      signal,
+    };
     if (method === 'POST') init.body = JSON.stringify(body ?? {});
     response = await fetchFn(url, init);
   } catch {
@@ -60,7 +96,7 @@ export async function send(
   try {
     text = await response.text();
   } catch {
-    // The connection dropped while the answer was coming in.
+    // The connection dropped (or the time ran out) while the answer was coming in.
     return new ApiFailure(NO_ANSWER);
   }
   let decoded: unknown;

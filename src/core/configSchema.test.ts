@@ -9,6 +9,21 @@ describe('configuration', () => {
     expect(c.mapCenter).toEqual({ lat: 19.076, lng: 72.8777 });
   });
 
+  it('limits reads to 20 s and commands to 30 s unless told otherwise', () => {
+    expect(parseConfig({})).toMatchObject({ readTimeLimitMs: 20_000, commandTimeLimitMs: 30_000 });
+    const c = parseConfig({ TOLVANO_READ_TIME_LIMIT_S: '2.5', TOLVANO_COMMAND_TIME_LIMIT_S: '45' });
+    expect(c).toMatchObject({ readTimeLimitMs: 2500, commandTimeLimitMs: 45_000 });
+  });
+
+  it('sends the order key to the sandbox, and to another backend only when told which header', () => {
+    expect(parseConfig({}).idempotencyHeader).toBe('Idempotency-Key');
+    const other = { TOLVANO_BACKEND_URL: 'https://api.example.in/' };
+    expect(parseConfig(other).idempotencyHeader).toBeNull();
+    expect(
+      parseConfig({ ...other, TOLVANO_IDEMPOTENCY_HEADER: 'X-Idempotency-Key' }).idempotencyHeader,
+    ).toBe('X-Idempotency-Key');
+  });
+
   it.each([
     [{ TOLVANO_BACKEND_URL: 'https://api.example.in' }, 'TOLVANO_BACKEND_URL'],
     [{ TOLVANO_BACKEND_URL: 'ftp://api.example.in/' }, 'TOLVANO_BACKEND_URL'],
@@ -17,6 +32,11 @@ describe('configuration', () => {
     [{ TOLVANO_MAP_CENTER: '95,10' }, 'TOLVANO_MAP_CENTER'],
     [{ TOLVANO_BUILD_NUMBER: '1.2' }, 'TOLVANO_BUILD_NUMBER'],
     [{ TOLVANO_MAP_TILES_URL: 'https://tiles.example/{z}.png' }, 'TOLVANO_MAP_TILES_URL'],
+    [{ TOLVANO_READ_TIME_LIMIT_S: '0' }, 'TOLVANO_READ_TIME_LIMIT_S'],
+    [{ TOLVANO_READ_TIME_LIMIT_S: '20s' }, 'TOLVANO_READ_TIME_LIMIT_S'],
+    [{ TOLVANO_COMMAND_TIME_LIMIT_S: '301' }, 'TOLVANO_COMMAND_TIME_LIMIT_S'],
+    [{ TOLVANO_IDEMPOTENCY_HEADER: 'Idempotency Key' }, 'TOLVANO_IDEMPOTENCY_HEADER'],
+    [{ TOLVANO_IDEMPOTENCY_HEADER: '' }, 'TOLVANO_IDEMPOTENCY_HEADER'],
   ])('%j is refused with a message naming the variable', (env, name) => {
     expect(() => parseConfig(env)).toThrow(name);
   });

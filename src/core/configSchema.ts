@@ -22,15 +22,30 @@ export interface AppConfig {
   footer: string;
   appVersion: string;
   buildNumber: string;
+  /** How long a read (every GET and the outlet lookup) may wait for its answer, in ms. */
+  readTimeLimitMs: number;
+  /** How long a command (OTP, MPIN, profile, address, apply, order, payment status) may wait, in ms. */
+  commandTimeLimitMs: number;
+  /** The header that carries an order attempt's key, or null when the backend takes none. */
+  idempotencyHeader: string | null;
 }
 
 export type RawEnv = Record<string, string | undefined>;
 
 const SANDBOX = 'http://127.0.0.1:8787/';
 
+/** The header the sandbox honours on PlaceOrder. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** A header name as HTTP allows it (a token). */
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
 /** The local defaults: everything points at the sandbox. */
 export function sandboxDefaults(backend = SANDBOX, version = '1.0.0'): Record<string, string> {
   return {
+    TOLVANO_READ_TIME_LIMIT_S: '20',
+    TOLVANO_COMMAND_TIME_LIMIT_S: '30',
+    TOLVANO_IDEMPOTENCY_HEADER: IDEMPOTENCY_HEADER,
     TOLVANO_BACKEND_URL: backend,
     TOLVANO_BUILD_DOC_URL: `${backend}.well-known/build.json`,
     TOLVANO_ANDROID_STORE_URL: `${backend}store/android`,
@@ -105,6 +120,27 @@ export function parseConfig(env: RawEnv, version = '1.0.0'): AppConfig {
     throw new ConfigError(`TOLVANO_MAP_TILES_URL must contain {z}, {x} and {y}, got "${tiles}"`);
   }
 
+  const timeLimit = (name: string): number => {
+    const value = read(name);
+    const seconds = /^\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
+    if (!(seconds >= 1 && seconds <= 300)) {
+      throw new ConfigError(`${name} must be a number of seconds from 1 to 300, got "${value}"`);
+    }
+    return Math.round(seconds * 1000);
+  };
+  // A backend that does not allow the header in its CORS preflight would
+  // refuse every order, so a build for another backend sends it only when
+  // told to. The sandbox's own defaults name it.
+  const idempotencyHeader =
+    env.TOLVANO_IDEMPOTENCY_HEADER === undefined && backendGiven !== undefined
+      ? null
+      : read('TOLVANO_IDEMPOTENCY_HEADER');
+  if (idempotencyHeader !== null && !HEADER_NAME.test(idempotencyHeader)) {
+    throw new ConfigError(
+      `TOLVANO_IDEMPOTENCY_HEADER must be an HTTP header name, got "${idempotencyHeader}"`,
+    );
+  }
+
   return {
     backendUrl: url('TOLVANO_BACKEND_URL', read('TOLVANO_BACKEND_URL'), true),
     buildDocUrl: url('TOLVANO_BUILD_DOC_URL', read('TOLVANO_BUILD_DOC_URL')),
@@ -124,6 +160,9 @@ export function parseConfig(env: RawEnv, version = '1.0.0'): AppConfig {
     footer: text('TOLVANO_FOOTER'),
     appVersion: text('TOLVANO_APP_VERSION'),
     buildNumber,
+    readTimeLimitMs: timeLimit('TOLVANO_READ_TIME_LIMIT_S'),
+    commandTimeLimitMs: timeLimit('TOLVANO_COMMAND_TIME_LIMIT_S'),
+    idempotencyHeader,
   };
 }
 
