@@ -84,6 +84,15 @@ export async function signIn(t: TestApp, mobile: string): Promise<number> {
   return (verified.ResponsePacket as { Id: number }).Id;
 }
 
+/** The checkout's cash-on-delivery confirmation: an OTP sent to and verified for the customer's own number. */
+export async function confirmOrderOtp(t: TestApp, mobile: string): Promise<void> {
+  await post(t.app, '/Api/Account/Login', { MobileNumber: mobile });
+  await post(t.app, '/Api/Account/VerifyOTP', {
+    MobileNumber: mobile,
+    Otp: lastOtp(t.printed, mobile),
+  });
+}
+
 export interface Line {
   CategoryId: number;
   ProductId: number;

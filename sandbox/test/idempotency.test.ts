@@ -6,12 +6,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   buildTestApp,
   cartItem,
+  confirmOrderOtp,
   envelope,
   get,
-  lastOtp,
   MENU,
   orderPayload,
-  post,
   signIn,
 } from './helper';
 
@@ -53,15 +52,7 @@ async function orderingSandbox(options: Parameters<typeof buildTestApp>[0] = {})
       envelope(await get(t.app, `/Api/Order/GetAll?customerId=${customers[who].id}`))
         .ResponsePacket as Array<{ OrderId: number }>
     ).map((o) => o.OrderId);
-  /** The checkout's cash-on-delivery confirmation OTP. */
-  const confirmOtp = async (who: Who) => {
-    const { mobile } = customers[who];
-    await post(t.app, '/Api/Account/Login', { MobileNumber: mobile });
-    await post(t.app, '/Api/Account/VerifyOTP', {
-      MobileNumber: mobile,
-      Otp: lastOtp(t.printed, mobile),
-    });
-  };
+  const confirmOtp = (who: Who) => confirmOrderOtp(t, customers[who].mobile);
   return { t, body, place, orderIds, confirmOtp };
 }
 

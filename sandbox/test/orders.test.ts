@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   buildTestApp,
   cartItem,
+  confirmOrderOtp,
   envelope,
   get,
-  lastOtp,
   MENU,
   orderPayload,
   post,
@@ -44,14 +44,7 @@ describe('placing, paying and following orders', () => {
   });
   afterEach(() => t.close());
 
-  /** The checkout's cash-on-delivery confirmation: a second OTP for the customer's own number. */
-  const confirmOtp = async () => {
-    await post(t.app, '/Api/Account/Login', { MobileNumber: mobile });
-    await post(t.app, '/Api/Account/VerifyOTP', {
-      MobileNumber: mobile,
-      Otp: lastOtp(t.printed, mobile),
-    });
-  };
+  const confirmOtp = () => confirmOrderOtp(t, mobile);
   const place = async (
     overrides: Record<string, unknown> = {},
     lines = [margherita],

@@ -151,6 +151,19 @@ export function ordersRepository(db: Database.Database, wallet: WalletRepository
        AND order_status = 0 AND placed_at <= ?`,
   );
   const advance = db.prepare('UPDATE orders SET order_status = ?, delivered_at = ? WHERE id = ?');
+  const freeze = db.prepare('UPDATE orders SET progressing = 0 WHERE id = ?');
+
+  /** A later status; a delivered order earns its cashback. */
+  const advanceTo = (
+    row: { id: number; customer_id: number; total: number },
+    status: number,
+    deliveredAt: number | null,
+  ): void => {
+    advance.run(status, deliveredAt, row.id);
+    if (deliveredAt === null) return;
+    const cashback = cashbackFor(row.total);
+    if (cashback > 0) wallet.add(row.customer_id, cashback, 'cashback', row.id, deliveredAt);
+  };
 
   const cancelOrder = (id: number, at: number): void => {
     const row = byId.get(id) as OrderRow | undefined;
@@ -219,6 +232,17 @@ export function ordersRepository(db: Database.Database, wallet: WalletRepository
         return id;
       })();
     },
+    /**
+     * Moves an order to a later status by hand (cancelled ones get their points back, delivered
+     * ones their cashback); the kitchen clock leaves it alone from then on.
+     */
+    moveTo(row: OrderRow, status: number, at: number): void {
+      db.transaction(() => {
+        freeze.run(row.id);
+        if (status === ORDER_STATUS.cancelled) cancelOrder(row.id, at);
+        else advanceTo(row, status, status === ORDER_STATUS.completed ? at : null);
+      })();
+    },
     markPaid(id: number, at: number): void {
       confirm.run(PAYMENT_STATUS.online, at, id);
     },
@@ -246,12 +270,7 @@ export function ordersRepository(db: Database.Database, wallet: WalletRepository
             status === ORDER_STATUS.completed
               ? Math.round(row.confirmed_at + completionDelayMs(takeAway, speed))
               : null;
-          advance.run(status, deliveredAt, row.id);
-          if (deliveredAt !== null) {
-            const cashback = cashbackFor(row.total);
-            if (cashback > 0)
-              wallet.add(row.customer_id, cashback, 'cashback', row.id, deliveredAt);
-          }
+          advanceTo(row, status, deliveredAt);
         }
         for (const { id } of unpaid.all(now - PAYMENT_WINDOW_MS) as Array<{ id: number }>) {
           cancelOrder(id, now);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { mobileNumber } from '../lib/schemas';
 import { faultId, faultKey, type Fault } from '../plugins/devState';
+import { orderSuccessText } from '../repositories/orders';
+import { moveOrderStatus, type StatusMove } from '../services/orderStatus';
 
 /** Test controls; registered only in dev mode (SANDBOX_DEV=1). */
 export default async function devRoutes(app: FastifyInstance) {
@@ -171,5 +173,39 @@ export default async function devRoutes(app: FastifyInstance) {
     async (request) => ({
       transactions: app.repos.payments.forOrder(Number(request.query.orderId)),
     }),
+  );
+
+  app.post<{ Params: { orderId: string }; Body: StatusMove }>(
+    '/dev/orders/:orderId/status',
+    {
+      config: plain,
+      schema: {
+        params: {
+          type: 'object',
+          required: ['orderId'],
+          properties: { orderId: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+        },
+        body: {
+          type: 'object',
+          minProperties: 1,
+          maxProperties: 1,
+          additionalProperties: false,
+          properties: { Status: { enum: [1, 2, 3, 4] }, advance: { const: true } },
+        },
+      },
+    },
+    async (request) => {
+      const now = app.now();
+      app.repos.orders.settle(now, app.settings.orderSpeed);
+      const order = moveOrderStatus(app.repos, Number(request.params.orderId), request.body, now);
+      return {
+        order: {
+          OrderId: order.id,
+          OrderStatus: order.order_status,
+          orderSuccess: orderSuccessText(order.order_status),
+          PaymentStatus: order.payment_status,
+        },
+      };
+    },
   );
 }
