@@ -1,7 +1,7 @@
+import { SELECT_CART, cartStatements } from './cartStatements';
 import { sharedConnection } from './connections';
-import { insertRow } from './insertRow';
 import { MyCartModel } from './MyCartModel';
-import type { SqlDatabase, SqlSchema } from './SqlDatabase';
+import type { SqlDatabase, SqlSchema, SqlStatement } from './SqlDatabase';
 
 export const CART_DB_FILE = 'myCart.db';
 
@@ -12,14 +12,16 @@ export const CART_SCHEMA: SqlSchema = {
   ],
 };
 
-// A line is addressed by ProductId, ToppingsId, ProductOptionId and SizeTitle;
-// CrustTitle is not part of the key, the option id already fixes the crust.
-const UPDATE_QUANTITY =
-  'UPDATE myCart SET ItemQuantity = ? WHERE ProductId = ? AND ToppingsId = ? AND ProductOptionId = ? AND SizeTitle = ?';
-const DELETE_LINE =
-  'DELETE FROM myCart WHERE ProductId = ? AND ToppingsId = ? AND ProductOptionId = ? AND SizeTitle = ?';
-const DELETE_PRODUCT = 'DELETE FROM myCart WHERE ProductId = ?';
-const DELETE_ALL = 'DELETE FROM myCart';
+/** What a batch of cart writes did: each write's count, and the lines after them. */
+export interface CartWritten {
+  readonly changes: readonly number[];
+  /** The lines as they stand after the writes; null when a stored line cannot be read back. */
+  readonly lines: MyCartModel[] | null;
+}
+
+function run(db: SqlDatabase, statement: SqlStatement): Promise<number> {
+  return db.execute(statement.sql, statement.args);
+}
 
 /**
  * The cart: one row per line, the only place the cart lives. The helper keeps
@@ -43,25 +45,37 @@ export class MyCartDatabaseHelper {
    * empty required column is refused by the table and nothing is stored.
    */
   async insert(line: MyCartModel): Promise<MyCartModel> {
-    await insertRow(await this.db, 'myCart', line.toJson());
+    await run(await this.db, cartStatements.insert(line));
     return line;
   }
 
   /** Every line in table order. A row that cannot be read back rejects the whole read. */
   async getCartList(): Promise<MyCartModel[]> {
-    const rows = await (await this.db).select('SELECT * FROM myCart');
+    const rows = await (await this.db).select(SELECT_CART);
     return rows.map((row) => MyCartModel.fromJson(row));
+  }
+
+  /**
+   * Runs the writes in one transaction and reads every line after them, in
+   * one trip to the database. A refused write rejects, and none of the
+   * writes is kept.
+   */
+  async writeThenList(writes: readonly SqlStatement[]): Promise<CartWritten> {
+    const results = await (await this.db).batch([...writes, { kind: 'select', sql: SELECT_CART }]);
+    const changes = results.slice(0, writes.length).map((r) => (typeof r === 'number' ? r : 0));
+    const rows = results[writes.length];
+    let lines: MyCartModel[] | null = null;
+    try {
+      if (Array.isArray(rows)) lines = rows.map((row) => MyCartModel.fromJson(row));
+    } catch {
+      // Reported by the holder when it reads the lines itself.
+    }
+    return { changes, lines };
   }
 
   /** Sets the quantity of the line with the same key; resolves to the rows changed. */
   async updateQuantity(line: MyCartModel): Promise<number> {
-    return (await this.db).execute(UPDATE_QUANTITY, [
-      line.ItemQuantity,
-      line.ProductId,
-      line.ToppingsId,
-      line.ProductOptionId,
-      line.SizeTitle,
-    ]);
+    return run(await this.db, cartStatements.setQuantity(line));
   }
 
   /** Deletes the one line with this key; resolves to the rows removed. */
@@ -71,20 +85,23 @@ export class MyCartDatabaseHelper {
     productOptionId: number,
     sizeTitle: string,
   ): Promise<number> {
-    return (await this.db).execute(DELETE_LINE, [
-      productId,
-      toppingsId,
-      productOptionId,
-      sizeTitle,
-    ]);
+    return run(
+      await this.db,
+      cartStatements.deleteLine({
+        ProductId: productId,
+        ToppingsId: toppingsId,
+        ProductOptionId: productOptionId,
+        SizeTitle: sizeTitle,
+      }),
+    );
   }
 
   /** Deletes every line of the product, whatever its size, crust or toppings. */
   async deleteData(productId: number): Promise<number> {
-    return (await this.db).execute(DELETE_PRODUCT, [productId]);
+    return run(await this.db, cartStatements.deleteProduct(productId));
   }
 
   async deleteAllCartData(): Promise<number> {
-    return (await this.db).execute(DELETE_ALL);
+    return run(await this.db, cartStatements.deleteAll());
   }
 }

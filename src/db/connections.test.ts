@@ -6,6 +6,7 @@ const schema = { version: 1, create: [] };
 const connection: SqlDatabase = {
   execute: () => Promise.resolve(0),
   select: () => Promise.resolve([]),
+  batch: () => Promise.resolve([]),
 };
 
 beforeEach(() => {

@@ -6,8 +6,10 @@ export {
   describeError,
   type SqlDatabase,
   type SqlOpener,
+  type SqlResult,
   type SqlRow,
   type SqlSchema,
+  type SqlStatement,
   type SqlValue,
 } from './SqlDatabase';
 export { installSqlOpener, lazyOpener, sharedConnection } from './connections';
@@ -18,7 +20,13 @@ export {
   MENU_SCHEMA,
   type MenuCacheRow,
 } from './MenuDatabaseHelper';
-export { MyCartDatabaseHelper, CART_DB_FILE, CART_SCHEMA } from './MyCartDatabaseHelper';
+export {
+  MyCartDatabaseHelper,
+  CART_DB_FILE,
+  CART_SCHEMA,
+  type CartWritten,
+} from './MyCartDatabaseHelper';
+export { cartStatements, type CartLineKey } from './cartStatements';
 export { MyCartModel, CartLineFormatError, MY_CART_KEYS, type MyCartFields } from './MyCartModel';
 
 /** Opens both files; the splash starts this so the first screens find them ready. */

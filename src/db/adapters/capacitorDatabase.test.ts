@@ -69,6 +69,20 @@ class FakeConnection implements PluginConnection {
     this.queries.push({ statement, values });
     return this.failure === null ? Promise.resolve(this.rows) : Promise.reject(this.failure);
   }
+  /** Transaction calls, in order, beside the statements they enclose. */
+  readonly transactions: string[] = [];
+  beginTransaction() {
+    this.transactions.push(`begin after ${this.runs.length}`);
+    return Promise.resolve({});
+  }
+  commitTransaction() {
+    this.transactions.push(`commit after ${this.runs.length}`);
+    return Promise.resolve({});
+  }
+  rollbackTransaction() {
+    this.transactions.push(`rollback after ${this.runs.length}`);
+    return Promise.resolve({});
+  }
 }
 
 /** The plugin's registry: names lose ".db", one read-write connection per name. */
@@ -222,6 +236,46 @@ describe('the device database adapter', () => {
       expect(error).toBeInstanceOf(SqlError);
       expect(error).toMatchObject({ message, code });
     }
+  });
+
+  it('brings a file of an earlier version up by the upgrades past it, and a new file by all', async () => {
+    const upgraded: SqlSchema = {
+      ...schema,
+      version: 2,
+      upgrades: [{ toVersion: 2, statements: ['CREATE TABLE extra (a TEXT)'] }],
+    };
+    const plugin = new FakePlugin();
+    plugin.files.set('myCart', { version: 1, executed: [] });
+    await createCapacitorOpener(plugin).open('myCart.db', upgraded);
+    await createCapacitorOpener(plugin).open('myMenu.db', upgraded);
+    expect(plugin.files.get('myCart')).toEqual({
+      version: 2,
+      executed: ['CREATE TABLE extra (a TEXT)'],
+    });
+    expect(plugin.files.get('myMenu')).toEqual({
+      version: 2,
+      executed: [...schema.create, 'CREATE TABLE extra (a TEXT)'],
+    });
+  });
+
+  it('runs a batch in one transaction, and rolls it back when a statement fails', async () => {
+    const { db, connection } = await openCart();
+    connection.answer = { changes: { changes: 1 } };
+    connection.rows = { values: [{ MyId: 1, ProductTitle: 'Farm Fresh' }] };
+    const results = await db.batch([
+      { kind: 'execute', sql: 'DELETE FROM myCart WHERE MyId = ?', args: [3] },
+      { kind: 'select', sql: 'SELECT * FROM myCart' },
+    ]);
+    expect(results).toEqual([1, [{ MyId: 1, ProductTitle: 'Farm Fresh' }]]);
+    expect(connection.transactions).toEqual(['begin after 0', 'commit after 1']);
+
+    connection.failure = new Error('database or disk is full (code 13 SQLITE_FULL)');
+    const failed = db.batch([{ kind: 'execute', sql: 'DELETE FROM myCart' }]);
+    await expect(failed).rejects.toMatchObject({ name: 'SqlError', code: 'SQLITE_FULL' });
+    expect(connection.transactions.slice(2)).toEqual(['begin after 1', 'rollback after 2']);
+    // The next call is not stuck behind the failed batch.
+    connection.failure = null;
+    await expect(db.execute('DELETE FROM myCart')).resolves.toBe(1);
   });
 
   it('reports a failed open as a SqlError and tries again on the next open', async () => {

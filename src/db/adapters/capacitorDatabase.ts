@@ -11,8 +11,10 @@ import {
   SqlError,
   checkFileName,
   checkSchema,
+  schemaSteps,
   type SqlDatabase,
   type SqlOpener,
+  type SqlResult,
   type SqlRow,
   type SqlSchema,
   type SqlValue,
@@ -22,10 +24,10 @@ import {
  * Android and iOS: the community SQLite plugin, files in the app's private
  * storage (the plugin stores "myCart.db" as "myCartSQLite.db").
  *
- * The plugin's own version mechanism creates the tables: the create
- * statements are registered as the upgrade to the schema version, and the
- * plugin runs them in one transaction on a file whose version is lower, with
- * a backup it restores if they fail.
+ * The plugin's own version mechanism creates the tables: version 1's create
+ * statements and each later upgrade are registered as the steps to their
+ * versions, and the plugin runs the steps above a file's version in one
+ * transaction, with a backup it restores if they fail.
  */
 
 /** The part of the plugin's per-file connection this adapter uses. */
@@ -35,6 +37,9 @@ export interface PluginConnection {
   getVersion(): Promise<capVersionResult>;
   run(statement: string, values?: SqlValue[], transaction?: boolean): Promise<capSQLiteChanges>;
   query(statement: string, values?: SqlValue[]): Promise<DBSQLiteValues>;
+  beginTransaction(): Promise<capSQLiteChanges>;
+  commitTransaction(): Promise<capSQLiteChanges>;
+  rollbackTransaction(): Promise<capSQLiteChanges>;
 }
 
 /** The part of the plugin's connection registry this adapter uses. */
@@ -112,25 +117,48 @@ function asSqlError(error: unknown): SqlError {
   return new SqlError(message, resultCode(message));
 }
 
+// A batch must not interleave with another call's statements inside its
+// transaction, so every call on a plugin connection waits for the one before.
+const turns = new WeakMap<PluginConnection, Promise<unknown>>();
+
+function inTurn<T>(connection: PluginConnection, work: () => Promise<T>): Promise<T> {
+  const turn = (turns.get(connection) ?? Promise.resolve()).then(work);
+  turns.set(
+    connection,
+    turn.catch(() => undefined),
+  );
+  return turn.catch((error: unknown) => {
+    throw asSqlError(error);
+  });
+}
+
 function wrap(connection: PluginConnection): SqlDatabase {
+  // One statement, no transaction of the plugin's around it.
+  const run = async (sql: string, args: readonly SqlValue[]) =>
+    (await connection.run(sql, [...args], false)).changes?.changes ?? 0;
+  const query = async (sql: string, args: readonly SqlValue[]) =>
+    ((await connection.query(sql, [...args])).values ?? []) as SqlRow[];
   return {
-    async execute(sql, args = []) {
-      try {
-        // One statement, no transaction of the plugin's around it.
-        const result = await connection.run(sql, [...args], false);
-        return result.changes?.changes ?? 0;
-      } catch (error) {
-        throw asSqlError(error);
-      }
-    },
-    async select(sql, args = []) {
-      try {
-        const result = await connection.query(sql, [...args]);
-        return (result.values ?? []) as SqlRow[];
-      } catch (error) {
-        throw asSqlError(error);
-      }
-    },
+    execute: (sql, args = []) => inTurn(connection, () => run(sql, args)),
+    select: (sql, args = []) => inTurn(connection, () => query(sql, args)),
+    batch: (statements) =>
+      inTurn(connection, async () => {
+        await connection.beginTransaction();
+        try {
+          const results: SqlResult[] = [];
+          for (const s of statements)
+            results.push(
+              s.kind === 'select'
+                ? await query(s.sql, s.args ?? [])
+                : await run(s.sql, s.args ?? []),
+            );
+          await connection.commitTransaction();
+          return results;
+        } catch (error) {
+          await connection.rollbackTransaction().catch(() => undefined);
+          throw error;
+        }
+      }),
   };
 }
 
@@ -149,9 +177,13 @@ export function createCapacitorOpener(sqlite: PluginConnections): SqlOpener {
       checkedConsistency = true;
     }
     // Read by the native side when the connection is created.
-    await sqlite.addUpgradeStatement(fileName, [
-      { toVersion: schema.version, statements: [...schema.create] },
-    ]);
+    await sqlite.addUpgradeStatement(
+      fileName,
+      schemaSteps(schema).map((step) => ({
+        toVersion: step.toVersion,
+        statements: [...step.statements],
+      })),
+    );
     const known = (await sqlite.isConnection(fileName, false)).result === true;
     const connection = known
       ? await sqlite.retrieveConnection(fileName, false)

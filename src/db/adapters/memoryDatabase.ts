@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkFileName, type SqlDatabase, type SqlOpener } from '../SqlDatabase';
-import { applySchema, executeStatement, selectRows } from './oo1Engine';
+import { applySchema, executeStatement, runBatch, selectRows } from './oo1Engine';
 
 let engine: Promise<Sqlite3Static> | null = null;
 
@@ -19,6 +19,7 @@ export const memoryOpener: SqlOpener = {
     const connection: SqlDatabase = {
       execute: (sql, args = []) => Promise.resolve().then(() => executeStatement(db, sql, args)),
       select: (sql, args = []) => Promise.resolve().then(() => selectRows(db, sql, args)),
+      batch: (statements) => Promise.resolve().then(() => runBatch(db, statements)),
     };
     return connection;
   },

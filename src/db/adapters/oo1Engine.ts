@@ -1,5 +1,14 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { SqlError, checkSchema, type SqlRow, type SqlSchema, type SqlValue } from '../SqlDatabase';
+import {
+  SqlError,
+  checkSchema,
+  schemaSteps,
+  type SqlResult,
+  type SqlRow,
+  type SqlSchema,
+  type SqlStatement,
+  type SqlValue,
+} from '../SqlDatabase';
 
 /**
  * The statements of the SQLite WASM build's object API, shared by the web
@@ -18,23 +27,40 @@ export function toSqlError(error: unknown): SqlError {
 
 /**
  * Brings a freshly opened file to the schema: a new file (version 0) gets the
- * tables and the version stamp in one transaction; a file of the same version
- * is used as it is; any other version is refused rather than guessed at.
+ * tables, an older one the upgrades past its version, each with the version
+ * stamp in one transaction; a file of the same version is used as it is; a
+ * later version is refused rather than guessed at.
  */
 export function applySchema(db: Database, fileName: string, schema: SqlSchema): void {
   checkSchema(schema);
   try {
     const current = Number(db.selectValue('PRAGMA user_version'));
     if (current === schema.version) return;
-    if (current !== 0)
+    if (!Number.isInteger(current) || current < 0 || current > schema.version)
       throw new SqlError(
         `${fileName} has schema version ${current}; this app knows version ${schema.version}`,
       );
     db.transaction(() => {
-      for (const statement of schema.create) db.exec(statement);
+      for (const step of schemaSteps(schema))
+        if (step.toVersion > current) for (const statement of step.statements) db.exec(statement);
       // The version is a checked whole number; PRAGMA takes no bound values.
       db.exec(`PRAGMA user_version = ${schema.version}`);
     });
+  } catch (error) {
+    throw toSqlError(error);
+  }
+}
+
+/** Runs a batch in one transaction: a failing statement rolls back the ones before it. */
+export function runBatch(db: Database, statements: readonly SqlStatement[]): SqlResult[] {
+  try {
+    return db.transaction(() =>
+      statements.map((s) =>
+        s.kind === 'select'
+          ? selectRows(db, s.sql, s.args ?? [])
+          : executeStatement(db, s.sql, s.args ?? []),
+      ),
+    );
   } catch (error) {
     throw toSqlError(error);
   }

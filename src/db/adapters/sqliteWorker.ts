@@ -4,8 +4,13 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { SqlError, checkFileName, describeError } from '../SqlDatabase';
-import { applySchema, executeStatement, selectRows, toSqlError } from './oo1Engine';
-import { STORAGE_LOCK, type WorkerReply, type WorkerRequest } from './workerProtocol';
+import { applySchema, executeStatement, runBatch, selectRows, toSqlError } from './oo1Engine';
+import {
+  STORAGE_LOCK,
+  type WorkerReply,
+  type WorkerRequest,
+  type WorkerResult,
+} from './workerProtocol';
 
 /**
  * The database worker of the web app: SQLite's WASM build on the
@@ -114,9 +119,7 @@ const CONNECTION_SETUP = [
   'PRAGMA synchronous = NORMAL',
 ];
 
-async function handle(
-  request: WorkerRequest,
-): Promise<number | ReturnType<typeof selectRows> | null> {
+async function handle(request: WorkerRequest): Promise<WorkerResult> {
   let pool: SAHPoolUtil;
   try {
     pool = await ready;
@@ -140,9 +143,18 @@ async function handle(
   }
   const db = databases.get(request.fileName);
   if (!db) throw new SqlError(`${request.fileName} is not open`);
-  return request.op === 'execute'
-    ? executeStatement(db, request.sql, request.args)
-    : selectRows(db, request.sql, request.args);
+  switch (request.op) {
+    case 'execute':
+      return executeStatement(db, request.sql, request.args);
+    case 'select':
+      return selectRows(db, request.sql, request.args);
+    case 'batch':
+      return runBatch(db, request.statements);
+    default: {
+      const never: never = request;
+      return never;
+    }
+  }
 }
 
 scope.addEventListener('message', (event) => {

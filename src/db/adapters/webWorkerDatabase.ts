@@ -3,6 +3,7 @@ import {
   describeError,
   type SqlDatabase,
   type SqlOpener,
+  type SqlResult,
   type SqlRow,
 } from '../SqlDatabase';
 import { storageStatus } from '../storageStatus';
@@ -102,6 +103,7 @@ export const webWorkerOpener: SqlOpener = {
     const connection: SqlDatabase = {
       execute: (sql, args = []) => call<number>({ op: 'execute', fileName, sql, args }),
       select: (sql, args = []) => call<SqlRow[]>({ op: 'select', fileName, sql, args }),
+      batch: (statements) => call<SqlResult[]>({ op: 'batch', fileName, statements }),
     };
     return connection;
   },

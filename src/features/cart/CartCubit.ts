@@ -28,17 +28,28 @@ export class CartCubit extends Cubit<CartState> {
 
   /** Reloads the cart from the table. Despite its name it adds nothing. */
   async addCartItem(): Promise<void> {
+    let lines: MyCartModel[];
     try {
-      const lines = await this.#cartDb.getCartList();
-      lines.sort(byMyId);
-      let total = 0.0;
-      for (const line of lines) total += line.lineAmount;
-      if (!Number.isFinite(total)) throw new Error('the cart total is not a number');
-      this.emit({ type: 'CartCodeSentState', cartList: lines, total });
+      lines = await this.#cartDb.getCartList();
     } catch {
       // A read that failed, or a line that could not be converted: listeners
       // only react to the lines, so they keep what they showed.
       this.emit({ type: 'CartErrorState' });
+      return;
     }
+    this.reloadFrom(lines);
+  }
+
+  /**
+   * The reload of a writer that read the lines in the same trip to the
+   * database as its write (read after it, in one transaction): the same
+   * state `addCartItem` would emit, one round trip sooner.
+   */
+  reloadFrom(read: readonly MyCartModel[]): void {
+    const lines = [...read].sort(byMyId);
+    let total = 0.0;
+    for (const line of lines) total += line.lineAmount;
+    if (!Number.isFinite(total)) this.emit({ type: 'CartErrorState' });
+    else this.emit({ type: 'CartCodeSentState', cartList: lines, total });
   }
 }

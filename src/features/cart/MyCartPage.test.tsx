@@ -139,9 +139,10 @@ describe('MyCartPage', () => {
     expect(within(page()).getByRole('button', { name: /CONTINUE/ })).toBeTruthy();
   });
 
-  it.each<[string, '+' | '-', 'updateQuantity' | 'deleteDataFromCart']>([
-    ['"+"', '+', 'updateQuantity'],
-    ['"-" on the last unit', '-', 'deleteDataFromCart'],
+  // Every change is written (with the reload's read) in one batch.
+  it.each<[string, '+' | '-', 'writeThenList']>([
+    ['"+"', '+', 'writeThenList'],
+    ['"-" on the last unit', '-', 'writeThenList'],
   ])(
     'a refused write on %s keeps the line and the total and says the cart was not saved',
     async (_case, button, failing) => {
@@ -165,6 +166,34 @@ describe('MyCartPage', () => {
       ]);
       warn.mockRestore();
       vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
+    { button: '+', start: 1, end: 41 },
+    { button: '-', start: 41, end: 1 },
+  ])(
+    'counts all 40 $button taps made at once, before any redraw',
+    async ({ button, start, end }) => {
+      await menuDb.insertMenu(110, JSON.stringify([]));
+      await cartDb.insert(
+        cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', ItemQuantity: start }),
+      );
+      fakeBackend({});
+      await mountCart();
+      const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
+      const tap = within(paneer).getByRole('button', { name: button });
+      await act(async () => {
+        for (let n = 0; n < 40; n += 1) fireEvent.click(tap);
+      });
+      await waitFor(async () =>
+        expect((await cartDb.getCartList()).map((l) => l.ItemQuantity)).toEqual([end]),
+      );
+      await waitFor(() =>
+        expect(within(paneer).getByRole('group', { name: 'Quantity' }).textContent).toContain(
+          String(end),
+        ),
+      );
     },
   );
 

@@ -40,7 +40,7 @@ import {
   type MenuListState,
 } from '../menu';
 import { CartCubit } from './CartCubit';
-import { cartWriter } from './cartWriter';
+import { cartWriter, type CartLineKey } from './cartWriter';
 import { reportCartWriteFailure } from './cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
 import { QuickAddOnCardPage, type QuickAddOnItem } from './components/QuickAddOnCardPage';
@@ -90,16 +90,26 @@ export function offeredAddOns(addOns: readonly MenuItem[], lines: readonly MyCar
   return addOns.filter((a) => !inCart.has(a.ProductId));
 }
 
-/** "-" on a line: the last unit deletes the line; either way the customer reads "Item removed.". */
-export async function lowerLine(line: MyCartModel): Promise<void> {
+/**
+ * "-" on a line: one unit fewer than the table holds when the step runs (not
+ * than the line as drawn, which quick taps outrun); the last unit deletes the
+ * line. Either way the customer reads "Item removed.", unless an earlier tap
+ * already removed it.
+ */
+export async function lowerLine(line: CartLineKey): Promise<void> {
+  let outcome;
   try {
-    if (line.ItemQuantity <= 1) await cartWriter.deleteLine(line);
-    else await cartWriter.updateQuantity(line.withQuantity(line.ItemQuantity - 1));
+    outcome = await cartWriter.changeQuantity(line, -1);
   } catch (error) {
     logWriteFailure(error);
     return;
   }
-  showToastWithBlackColor(ITEM_REMOVED);
+  if (outcome !== 'missing') showToastWithBlackColor(ITEM_REMOVED);
+}
+
+/** "+" on a line: one unit more than the table holds when the step runs. */
+export function raiseLine(line: CartLineKey): Promise<void> {
+  return cartWriter.changeQuantity(line, 1).then(() => undefined, logWriteFailure);
 }
 
 function categoriesOf(state: { type: string; responsePacket?: unknown }) {
@@ -283,11 +293,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
                   key={line.MyId ?? `${line.ProductId}-${line.ToppingsId}-${line.ProductOptionId}`}
                   line={line}
                   quantity={line.ItemQuantity}
-                  onPlus={() =>
-                    void cartWriter
-                      .updateQuantity(line.withQuantity(line.ItemQuantity + 1))
-                      .catch(logWriteFailure)
-                  }
+                  onPlus={() => void raiseLine(line)}
                   onMinus={() => void lowerLine(line)}
                 />
               ))}

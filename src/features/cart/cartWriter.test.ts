@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import type { MyCartModel } from '../../db/MyCartModel';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
@@ -130,5 +130,100 @@ describe('CartWriter', () => {
     );
     expect(linesOf(cart.state).map((l) => l[0])).toEqual([70, 70]);
     expect((await writer.lines()).length).toBe(2);
+  });
+
+  // Taps made faster than the screen redraws: each one counts from what the
+  // table holds when its step runs, never from the line as last drawn.
+  it.each([
+    { name: '40 "+" on a line of 1', start: 1, by: 1, taps: 40, left: 41, removed: 0, missing: 0 },
+    {
+      name: '40 "-" on a line of 40',
+      start: 40,
+      by: -1,
+      taps: 40,
+      left: 0,
+      removed: 1,
+      missing: 0,
+    },
+    {
+      name: '42 "-" on a line of 40',
+      start: 40,
+      by: -1,
+      taps: 42,
+      left: 0,
+      removed: 1,
+      missing: 2,
+    },
+  ])(
+    'changeQuantity counts every tap sent at once: $name',
+    async ({ start, by, taps, left, removed, missing }) => {
+      const { cart, writer } = setUp();
+      await writer.insert(cartLine({ ItemQuantity: start }));
+      await writer.insert(cartLine({ ProductId: 12, ItemQuantity: 3 }));
+      const key = cartLine();
+      const outcomes = await Promise.all(
+        Array.from({ length: taps }, () => writer.changeQuantity(key, by)),
+      );
+      const count = (o: string) => outcomes.filter((x) => x === o).length;
+      expect([count('removed'), count('missing')]).toEqual([removed, missing]);
+      expect(count('changed')).toBe(taps - removed - missing);
+      expect(linesOf(cart.state)).toEqual([
+        ...(left > 0 ? [[11, '', 'Hand Tossed', left]] : []),
+        [12, '', 'Hand Tossed', 3],
+      ]);
+    },
+  );
+
+  it('edit decides from the table after the writes before it, and writes before the next step', async () => {
+    const { cart, writer } = setUp();
+    await writer.insert(cartLine({ ItemQuantity: 5 }));
+    const lower = () =>
+      writer.edit((lines) => {
+        const line = lines[0]!;
+        return {
+          result: line.ItemQuantity,
+          change: { kind: 'setQuantity', line: line.withQuantity(line.ItemQuantity - 1) },
+        };
+      });
+    const seen = await Promise.all([lower(), writer.addOrUpdate(cartLine()), lower(), lower()]);
+    expect(seen).toEqual([5, 'updated', 5, 4]);
+    expect(linesOf(cart.state)).toEqual([[11, '', 'Hand Tossed', 3]]);
+    // No change: nothing is written and the holder is not reloaded.
+    const emitted: string[] = [];
+    cart.subscribe((st) => emitted.push(st.type));
+    expect(await writer.edit(() => ({ result: 'none', change: null }))).toBe('none');
+    expect(emitted).toEqual([]);
+  });
+
+  it('writes and reloads in one trip to the database, and shows what the table holds', async () => {
+    const { cart, writer } = setUp();
+    await writer.insert(cartLine());
+    const db = await cartDb.db;
+    const calls = {
+      batch: vi.spyOn(db, 'batch'),
+      select: vi.spyOn(db, 'select'),
+      execute: vi.spyOn(db, 'execute'),
+    };
+    const writes: Array<() => Promise<unknown>> = [
+      () => writer.addOrUpdate(cartLine()),
+      () => writer.addOrUpdate(cartLine({ ProductId: 12 })),
+      () => writer.changeQuantity(cartLine(), 1),
+      () => writer.changeQuantity(cartLine({ ProductId: 12 }), -1),
+      () => writer.insertUnlessPresent(cartLine({ ProductId: 70, CategoryId: 110 })),
+      () => writer.wipe(),
+    ];
+    for (const write of writes) {
+      for (const spy of Object.values(calls)) spy.mockClear();
+      await write();
+      expect([
+        calls.batch.mock.calls.length,
+        calls.select.mock.calls.length,
+        calls.execute.mock.calls.length,
+      ]).toEqual([1, 0, 0]);
+      const reread = new CartCubit(cartDb);
+      await reread.addCartItem();
+      expect(cart.state).toEqual(reread.state);
+    }
+    vi.restoreAllMocks();
   });
 });

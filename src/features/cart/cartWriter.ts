@@ -1,18 +1,38 @@
+import { cartStatements, type CartLineKey } from '../../db/cartStatements';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import type { MyCartModel } from '../../db/MyCartModel';
+import type { SqlStatement } from '../../db/SqlDatabase';
 import { rootHolder } from '../../nav/holderRegistry';
 import { CartCubit } from './CartCubit';
 
-/** The four columns that name a line, as the quantity update and the line delete use them. */
-export interface CartLineKey {
-  ProductId: number;
-  ToppingsId: string;
-  ProductOptionId: number;
-  SizeTitle: string;
-}
+export type { CartLineKey };
 
 /** What `addOrUpdate` did with the candidate line. */
 export type AddOutcome = 'inserted' | 'updated';
+
+/** What `changeQuantity` did: the line changed, removed at its last unit, or not found. */
+export type QuantityOutcome = 'changed' | 'removed' | 'missing';
+
+/** A change chosen from the lines by `edit`. */
+export type CartChange =
+  | { kind: 'setQuantity'; line: MyCartModel }
+  | { kind: 'deleteLine'; key: CartLineKey }
+  | { kind: 'deleteProduct'; productId: number };
+
+function statementsOf(change: CartChange): SqlStatement[] {
+  switch (change.kind) {
+    case 'setQuantity':
+      return [cartStatements.setQuantity(change.line)];
+    case 'deleteLine':
+      return [cartStatements.deleteLine(change.key)];
+    case 'deleteProduct':
+      return [cartStatements.deleteProduct(change.productId)];
+    default: {
+      const never: never = change;
+      return never;
+    }
+  }
+}
 
 /**
  * Whether a stored line is the same choice as a candidate: product, size,
@@ -42,11 +62,14 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The one place the cart is written. Each operation writes through
- * `MyCartDatabaseHelper` and then reloads `CartCubit`, so no screen can write
- * and forget the reload. A failed write rejects (callers log it, the cart
- * stays as it was); the holder is reloaded either way, so every listener
- * shows what the table really holds.
+ * The one place the cart is written. Each operation is one step of a queue
+ * that decides from the table as it stands then (never from lines a screen
+ * drew earlier), writes, and reloads `CartCubit`, so no screen can write and
+ * forget the reload and no quick second tap can undo the first. The write
+ * and the read of the reload go to the database together, in one
+ * transaction. A failed write rejects (callers log it, the cart stays as it
+ * was); the holder is reloaded either way, so every listener shows what the
+ * table really holds.
  */
 export class CartWriter {
   readonly #cartDb: MyCartDatabaseHelper;
@@ -60,14 +83,22 @@ export class CartWriter {
     this.#cart = typeof cart === 'function' ? cart : () => cart;
   }
 
-  #write<T>(work: (db: MyCartDatabaseHelper) => Promise<T>): Promise<T> {
-    return enqueue(async () => {
-      try {
-        return await work(this.#cartDb);
-      } finally {
-        await this.#cart().addCartItem();
-      }
-    });
+  /** Writes now (inside a step of the queue) and shows the lines read with the write. */
+  async #writeNow(writes: readonly SqlStatement[]): Promise<readonly number[]> {
+    let written;
+    try {
+      written = await this.#cartDb.writeThenList(writes);
+    } catch (error) {
+      await this.#cart().addCartItem();
+      throw error;
+    }
+    if (written.lines) this.#cart().reloadFrom(written.lines);
+    else await this.#cart().addCartItem();
+    return written.changes;
+  }
+
+  #write(writes: readonly SqlStatement[]): Promise<readonly number[]> {
+    return enqueue(() => this.#writeNow(writes));
   }
 
   /** Every line as the table holds it now, after the writes already asked for. */
@@ -76,46 +107,71 @@ export class CartWriter {
   }
 
   /** Stores a new line (no look for an identical one). */
-  insert(line: MyCartModel): Promise<MyCartModel> {
-    return this.#write((db) => db.insert(line));
+  async insert(line: MyCartModel): Promise<MyCartModel> {
+    await this.#write([cartStatements.insert(line)]);
+    return line;
   }
 
   /** Sets the quantity of the line with the same key; resolves to the rows changed. */
-  updateQuantity(line: MyCartModel): Promise<number> {
-    return this.#write((db) => db.updateQuantity(line));
+  async updateQuantity(line: MyCartModel): Promise<number> {
+    const [changed = 0] = await this.#write([cartStatements.setQuantity(line)]);
+    return changed;
   }
 
   /** Deletes the one line with this key; resolves to the rows removed. */
-  deleteLine(key: CartLineKey): Promise<number> {
-    return this.#write((db) =>
-      db.deleteDataFromCart(key.ProductId, key.ToppingsId, key.ProductOptionId, key.SizeTitle),
-    );
+  async deleteLine(key: CartLineKey): Promise<number> {
+    const [removed = 0] = await this.#write([cartStatements.deleteLine(key)]);
+    return removed;
   }
 
   /** Deletes every line of a product, whatever its size, crust or toppings. */
-  deleteProduct(productId: number): Promise<number> {
-    return this.#write((db) => db.deleteData(productId));
+  async deleteProduct(productId: number): Promise<number> {
+    const [removed = 0] = await this.#write([cartStatements.deleteProduct(productId)]);
+    return removed;
   }
 
   /** Empties the cart; resolves to the rows removed. */
-  wipe(): Promise<number> {
-    return this.#write((db) => db.deleteAllCartData());
+  async wipe(): Promise<number> {
+    const [removed = 0] = await this.#write([cartStatements.deleteAll()]);
+    return removed;
   }
 
   /**
    * One more unit of a choice: raises the quantity of the first stored line
-   * of the same choice, or stores the candidate as a new line of 1. Decided
-   * from the table, never from a copy a pending reload has not refreshed.
+   * of the same choice, or stores the candidate as a new line of 1. SQLite
+   * decides which, inside the write.
    */
-  addOrUpdate(candidate: MyCartModel): Promise<AddOutcome> {
-    return this.#write(async (db) => {
-      const same = (await db.getCartList()).find((line) => isSameChoice(line, candidate));
-      if (same) {
-        await db.updateQuantity(candidate.withQuantity(same.ItemQuantity + 1));
-        return 'updated';
-      }
-      await db.insert(candidate.withQuantity(1));
-      return 'inserted';
+  async addOrUpdate(candidate: MyCartModel): Promise<AddOutcome> {
+    const [raised = 0] = await this.#write([
+      cartStatements.raiseSameChoice(candidate),
+      cartStatements.insertUnlessSameChoice(candidate.withQuantity(1)),
+    ]);
+    return raised > 0 ? 'updated' : 'inserted';
+  }
+
+  /**
+   * `by` units more (or fewer) of the line with this key, counted from the
+   * quantity stored when the step runs, so taps made faster than the screen
+   * redraws all count. A line taken below one unit is deleted.
+   */
+  async changeQuantity(key: CartLineKey, by: number): Promise<QuantityOutcome> {
+    const [removed = 0, changed = 0] = await this.#write([
+      cartStatements.deleteIfBelowOne(key, by),
+      cartStatements.addToQuantity(key, by),
+    ]);
+    return removed > 0 ? 'removed' : changed > 0 ? 'changed' : 'missing';
+  }
+
+  /**
+   * A change that depends on the lines: `plan` sees the lines as the table
+   * holds them when the step runs and returns its result and the change to
+   * make (or none), written before the next step reads the table.
+   */
+  edit<T>(plan: (lines: MyCartModel[]) => { result: T; change: CartChange | null }): Promise<T> {
+    return enqueue(async () => {
+      const { result, change } = plan(await this.#cartDb.getCartList());
+      if (change) await this.#writeNow(statementsOf(change));
+      return result;
     });
   }
 
@@ -123,15 +179,9 @@ export class CartWriter {
    * Stores a line unless the cart already has one of the same product and
    * category (the quick add-ons of the cart page); resolves to whether it did.
    */
-  insertUnlessPresent(line: MyCartModel): Promise<boolean> {
-    return this.#write(async (db) => {
-      const present = (await db.getCartList()).some(
-        (l) => l.ProductId === line.ProductId && l.CategoryId === line.CategoryId,
-      );
-      if (present) return false;
-      await db.insert(line);
-      return true;
-    });
+  async insertUnlessPresent(line: MyCartModel): Promise<boolean> {
+    const [inserted = 0] = await this.#write([cartStatements.insertUnlessProductInCategory(line)]);
+    return inserted > 0;
   }
 }
 

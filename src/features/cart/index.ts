@@ -5,5 +5,7 @@ export {
   cartWriter,
   isSameChoice,
   type AddOutcome,
+  type CartChange,
   type CartLineKey,
+  type QuantityOutcome,
 } from './cartWriter';

@@ -1,4 +1,5 @@
 import { MyCartModel } from '../../db/MyCartModel';
+import type { CartChange } from '../cart';
 import type { ItemCrust, ItemTopping, MenuItem } from './menuItem';
 import type { ToppingSelection } from './toppingRules';
 
@@ -170,4 +171,21 @@ export function minusStep(lines: readonly MyCartModel[], item: MenuItem): MinusS
     line: only.withQuantity(only.ItemQuantity - 1),
     cardQuantity: only.ItemQuantity - 1,
   };
+}
+
+/** The write a "-" step makes: the product's lines deleted, one unit less, or nothing. */
+export function minusChange(step: MinusStep, item: MenuItem): CartChange | null {
+  switch (step.kind) {
+    case 'removeProduct':
+      return { kind: 'deleteProduct', productId: item.ProductId };
+    case 'lowerQuantity':
+      return { kind: 'setQuantity', line: step.line };
+    case 'askToOpenCart':
+    case 'staleCount':
+      return null;
+    default: {
+      const never: never = step;
+      return never;
+    }
+  }
 }

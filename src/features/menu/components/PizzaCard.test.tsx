@@ -99,6 +99,22 @@ describe('PizzaCard', () => {
     expect((await cartDb.getCartList())[0]!.Toppings).toBe('Paneer,Corn,Olives,Onion');
   });
 
+  it('40 "-" tapped at once each take one unit: a line of 41 keeps 1, then the last tap empties it', async () => {
+    await cartDb.insert(cartLine({ ProductId: 10001, ItemQuantity: 41 }));
+    const card = await mountCard();
+    const minus = within(card).getByRole('button', { name: '-' });
+    await act(async () => {
+      for (let tap = 0; tap < 40; tap += 1) fireEvent.click(minus);
+    });
+    await waitFor(async () => expect(await lines()).toEqual([['', 1, 199]]));
+    await waitFor(() =>
+      expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain('1'),
+    );
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '-' })));
+    await within(card).findByRole('button', { name: 'ADD TO CART' });
+    expect(await lines()).toEqual([]);
+  });
+
   it('"-" on a stale count (the line was removed elsewhere) goes back to ADD TO CART', async () => {
     await cartDb.insert(cartLine({ ProductId: 10001, ItemQuantity: 2 }));
     const card = await mountCard();
@@ -109,9 +125,10 @@ describe('PizzaCard', () => {
     expect(await lines()).toEqual([]);
   });
 
-  it.each<[string, 'insert' | 'updateQuantity', number]>([
-    ['a new line', 'insert', 0],
-    ['one more unit', 'updateQuantity', 2],
+  // The write and the reload's read go to the database in one batch.
+  it.each<[string, 'writeThenList', number]>([
+    ['a new line', 'writeThenList', 0],
+    ['one more unit', 'writeThenList', 2],
   ])(
     'a failed write of %s leaves the cart and the count as they were and says so',
     async (_case, failing, before) => {

@@ -26,10 +26,12 @@ import {
   descriptionText,
   filterSize,
   lineOfChoice,
+  minusChange,
   minusStep,
   selectCrust,
   selectSize,
   type CardChoice,
+  type MinusStep,
 } from '../pizzaCardRules';
 import { showToppingDialog } from '../ToppingDialogPage';
 import { openChoiceSheet, openDescriptionSheet } from './BottomSheet';
@@ -141,35 +143,31 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
     });
   };
 
+  // "-": the lines are read, the step chosen and its write made as one step
+  // of the cart writer, so quick taps each take one unit from what the table
+  // holds after the tap before.
   const removeOne = async () => {
-    let lines;
+    let step: MinusStep;
     try {
-      lines = await cartWriter.lines();
+      step = await cartWriter.edit((lines) => {
+        const chosen = minusStep(lines, myPizza);
+        return { result: chosen, change: minusChange(chosen, myPizza) };
+      });
     } catch (error) {
+      // Nothing was removed: the count stays as it was.
       logWriteFailure(error);
       return;
     }
-    const step = minusStep(lines, myPizza);
-    const shown = latest.current.cardQuantity;
-    // A removal the device would not store leaves the count as it was.
-    const undo = (error: unknown) => {
-      setChoice({ ...latest.current, cardQuantity: shown });
-      logWriteFailure(error);
-    };
     switch (step.kind) {
       case 'askToOpenCart':
         showDialogOfRemoveCartItem();
         return;
       case 'staleCount':
-        setChoice({ ...latest.current, cardQuantity: 0 });
-        return;
       case 'removeProduct':
         setChoice({ ...latest.current, cardQuantity: 0 });
-        await cartWriter.deleteProduct(myPizza.ProductId).catch(undo);
         return;
       case 'lowerQuantity':
         setChoice({ ...latest.current, cardQuantity: step.cardQuantity });
-        await cartWriter.updateQuantity(step.line).catch(undo);
         return;
       default: {
         const never: never = step;
