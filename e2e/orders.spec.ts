@@ -113,6 +113,31 @@ const open = (page: Page, name: string, props?: Record<string, unknown>) =>
 const cartLines = (page: Page) =>
   page.evaluate(async () => (await window.__tolvanoDebug!.cartLines()).length);
 
+test.describe('order dates', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('an order date is read as a local time: the card shows the time it was sent', async ({
+    page,
+    mobile,
+  }) => {
+    const id = await signedInCustomer(page, mobile, MEERA);
+    const { orderId } = await placeCashOrder(id, mobile);
+    await page.route('**/Api/Order/GetAll?*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { ResponsePacket: Array<Record<string, unknown>> };
+      const orders = body.ResponsePacket.map((o) => ({ ...o, OrderDate: '2023-03-05T19:45:00Z' }));
+      await route.fulfill({ response, json: { ...body, ResponsePacket: orders } });
+    });
+    await openDashboard(page);
+    await open(page, 'OrderHistoryPage');
+    const card = screenTitled(page, 'Order History').getByRole('article', {
+      name: `Order ${orderId}`,
+    });
+    // Not 6 Mar 2023, 01:15 AM, which reading it as UTC would give here.
+    await expect(card.getByText('5 Mar 2023, 07:45 PM')).toBeVisible();
+  });
+});
+
 test.describe('order history', () => {
   test('a placed order is listed with its date, amount and status, and its details open', async ({
     page,
@@ -181,7 +206,20 @@ test.describe('order history', () => {
       ),
     ).toBeVisible();
     await dialog.getByRole('radio', { name: '3 stars' }).check();
-    await dialog.getByRole('textbox', { name: 'Review' }).fill('Hot and on time.');
+    // Six lines of review in view at once; a longer one scrolls inside the box.
+    const review = dialog.getByRole('textbox', { name: 'Review' });
+    await review.fill(Array.from({ length: 9 }, (_, i) => `Line ${i + 1}`).join('\n'));
+    const box = await review.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+      return {
+        lines: (el.clientHeight - padding) / parseFloat(style.lineHeight),
+        scrolls: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect(Math.round(box.lines)).toBe(6);
+    expect(box.scrolls).toBe(true);
+    await review.fill('Hot and on time.');
     await page.screenshot({ path: `${SHOTS}/feedback.png` });
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
 

@@ -19,6 +19,8 @@ export const FEEDBACK_PROMPT =
   'Rate our service with stars and let us know how was your experience with it.';
 export const FEEDBACK_SUBMITTED = 'Feedback has been submitted successfully!';
 const REVIEW_HINT = 'Put your review here...';
+/** How many lines of the review the box shows at once. */
+export const REVIEW_LINES = 6;
 
 export interface LeaveFeedbackDialogPageProps {
   title: string;
@@ -60,7 +62,7 @@ export function LeaveFeedbackDialogPage({ title }: LeaveFeedbackDialogPageProps)
           style={entry.style}
           aria-label="Review"
           placeholder={REVIEW_HINT}
-          rows={3}
+          rows={REVIEW_LINES}
           value={review}
           onChange={(e) => setReview(e.currentTarget.value)}
         />

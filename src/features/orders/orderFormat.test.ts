@@ -59,19 +59,19 @@ describe('derivedGst', () => {
   });
 });
 
-describe('orderDateText', () => {
+describe.each(['Asia/Kolkata', 'America/New_York', 'UTC'])('orderDateText in %s', (zone) => {
   beforeAll(() => {
-    vi.stubEnv('TZ', 'Asia/Kolkata');
+    vi.stubEnv('TZ', zone);
   });
   afterAll(() => {
     vi.unstubAllEnvs();
   });
 
   it.each([
-    // UTC on the wire, local time (UTC+05:30 here) on the card
-    ['2023-03-05T14:15:00Z', '5 Mar 2023, 07:45 PM'],
-    ['2023-03-04T19:00:00Z', '5 Mar 2023, 12:30 AM'],
-    ['2023-12-31T06:30:09Z', '31 Dec 2023, 12:00 PM'],
+    // read as a local time: the card shows the digits sent, in every zone
+    ['2023-03-05T19:45:00Z', '5 Mar 2023, 07:45 PM'],
+    ['2023-03-05T00:30:00Z', '5 Mar 2023, 12:30 AM'],
+    ['2023-12-31T12:00:09Z', '31 Dec 2023, 12:00 PM'],
     // not the pattern: shown as received
     ['2023-03-05 14:15:00', '2023-03-05 14:15:00'],
     ['2023-02-30T10:00:00Z', '2023-02-30T10:00:00Z'],

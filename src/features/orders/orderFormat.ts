@@ -92,13 +92,15 @@ export function derivedGst(order: {
   return Object.is(gst, -0) ? 0 : gst;
 }
 
-// "yyyy-MM-ddTHH:mm:ssZ": the backend writes its times in UTC.
+// "yyyy-MM-ddTHH:mm:ssZ", the trailing "Z" taken as a plain letter.
 const ORDER_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
 
 /**
- * When an order was placed, from `OrderDate`. The text is a UTC time, as the
- * wallet's transaction dates are, so both lists show the same moment in the
- * device's local time. Null when the text does not match the pattern.
+ * When an order was placed, from `OrderDate`, read as a local time: the
+ * chain's backend writes the outlet's own clock time into it, "Z" or not, so
+ * the card shows the digits it was sent. (The wallet's transaction dates
+ * are real UTC times and are converted; see the wallet's formatting.) Null
+ * when the text does not match the pattern.
  */
 export function parseOrderDate(text: string): Date | null {
   const m = ORDER_DATE.exec(text);
@@ -111,12 +113,12 @@ export function parseOrderDate(text: string): Date | null {
     number,
     number,
   ];
-  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  const date = new Date(year, month - 1, day, hour, minute, second);
   // Reject dates that roll over (2023-02-30 is no date).
   if (
-    date.getUTCFullYear() !== year ||
-    date.getUTCMonth() !== month - 1 ||
-    date.getUTCDate() !== day ||
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
     hour > 23 ||
     minute > 59 ||
     second > 59
