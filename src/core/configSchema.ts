@@ -140,19 +140,33 @@ export function parseConfig(env: RawEnv, version = '1.0.0'): AppConfig {
       `TOLVANO_IDEMPOTENCY_HEADER must be an HTTP header name, got "${idempotencyHeader}"`,
     );
   }
+  const backendUrl = url('TOLVANO_BACKEND_URL', read('TOLVANO_BACKEND_URL'), true);
+  // A build for an https backend is a build for customers: the page's
+  // security policy then names https addresses only, so every service the
+  // page loads from or talks to must be one.
+  const secure = backendUrl.startsWith('https:');
+  const source = (name: string, value: string): string => {
+    const checked = url(name, value);
+    if (secure && !checked.startsWith('https:')) {
+      throw new ConfigError(
+        `${name} must be an https address when TOLVANO_BACKEND_URL is one, got "${value}"`,
+      );
+    }
+    return checked;
+  };
 
   return {
-    backendUrl: url('TOLVANO_BACKEND_URL', read('TOLVANO_BACKEND_URL'), true),
-    buildDocUrl: url('TOLVANO_BUILD_DOC_URL', read('TOLVANO_BUILD_DOC_URL')),
+    backendUrl,
+    buildDocUrl: source('TOLVANO_BUILD_DOC_URL', read('TOLVANO_BUILD_DOC_URL')),
     androidStoreUrl: url('TOLVANO_ANDROID_STORE_URL', read('TOLVANO_ANDROID_STORE_URL')),
     iosStoreUrl: url('TOLVANO_IOS_STORE_URL', read('TOLVANO_IOS_STORE_URL')),
-    placesUrl: url('TOLVANO_PLACES_URL', read('TOLVANO_PLACES_URL')),
+    placesUrl: source('TOLVANO_PLACES_URL', read('TOLVANO_PLACES_URL')),
     placesKey: text('TOLVANO_PLACES_KEY'),
-    geocoderUrl: url('TOLVANO_GEOCODER_URL', read('TOLVANO_GEOCODER_URL')),
-    mapTilesUrl: url('TOLVANO_MAP_TILES_URL', tiles),
+    geocoderUrl: source('TOLVANO_GEOCODER_URL', read('TOLVANO_GEOCODER_URL')),
+    mapTilesUrl: source('TOLVANO_MAP_TILES_URL', tiles),
     mapCenter: { lat, lng },
     paytmMid: text('TOLVANO_PAYTM_MID'),
-    paytmHost: url('TOLVANO_PAYTM_HOST', read('TOLVANO_PAYTM_HOST')).replace(/\/$/, ''),
+    paytmHost: source('TOLVANO_PAYTM_HOST', read('TOLVANO_PAYTM_HOST')).replace(/\/$/, ''),
     contactAddress: text('TOLVANO_CONTACT_ADDRESS'),
     contactPhone: text('TOLVANO_CONTACT_PHONE'),
     contactEmailQueries: text('TOLVANO_CONTACT_EMAIL_QUERIES'),

@@ -1,4 +1,18 @@
+// Type imports only: the build config loads this file as it stands.
 import type { AppConfig } from './configSchema';
+
+/**
+ * Where the gateway serves the checkout script of a merchant. The page's
+ * security policy allows this one address as a script of the gateway.
+ */
+export function checkoutScriptUrl(host: string, mid: string): string {
+  return `${checkoutFolderUrl(host)}merchants/${encodeURIComponent(mid)}.js`;
+}
+
+/** The gateway's folder of its checkout (the script and what it loads). */
+export function checkoutFolderUrl(host: string): string {
+  return `${host.replace(/\/$/, '')}/merchantpgpui/checkoutjs/`;
+}
 
 /** The origin of a configured address ("https://api.example.in"). */
 function originOf(address: string): string {
@@ -13,11 +27,18 @@ function unique(values: readonly string[]): string[] {
 /**
  * The Content-Security-Policy of the web build, carried by the page itself
  * (any static server may serve it, so no header can be counted on). Scripts
- * come only from the app and the payment gateway; pictures from the app, the
- * backend (menu and banner pictures), the map tiles and the gateway;
- * connections only to the configured services. `inlineStyleHashes` are the
- * "sha256-…" sources of the page's own <style> blocks (the splash is drawn
- * from one before any script runs).
+ * come only from the app and the payment gateway's checkout script, by its
+ * exact address: with the local defaults the gateway is the backend itself,
+ * and no other address of the backend is a script. The gateway's style sheets
+ * are allowed from its checkout folder only; forms post only to the app, and
+ * to the gateway when it is a host of its own (the checkout runs in its own
+ * frame and answers through its handler, so the page never posts to the
+ * backend). Pictures come from the app, the backend (menu and banner
+ * pictures), the map tiles and the gateway; connections only go to the
+ * configured services. `inlineStyleHashes` are the "sha256-…" sources of the
+ * page's own <style> blocks (the splash is drawn from one before any script
+ * runs). A build for an https backend takes only https addresses
+ * (`parseConfig` refuses any other), so every source here is https then.
  */
 export function contentSecurityPolicy(
   config: AppConfig,
@@ -25,6 +46,9 @@ export function contentSecurityPolicy(
 ): string {
   const backend = originOf(config.backendUrl);
   const payment = originOf(config.paytmHost);
+  const checkoutScript = checkoutScriptUrl(config.paytmHost, config.paytmMid);
+  const checkoutFolder = checkoutFolderUrl(config.paytmHost);
+  const paymentForms = payment === backend ? [] : [payment];
   const services = [
     backend,
     originOf(config.buildDocUrl),
@@ -35,15 +59,15 @@ export function contentSecurityPolicy(
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     // WebAssembly runs the on-device database.
-    ['script-src', ["'self'", "'wasm-unsafe-eval'", payment]],
-    ['style-src', ["'self'", ...inlineStyleHashes.map((h) => `'${h}'`), payment]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", checkoutScript]],
+    ['style-src', ["'self'", ...inlineStyleHashes.map((h) => `'${h}'`), checkoutFolder]],
     ['img-src', ["'self'", 'data:', 'blob:', backend, originOf(config.mapTilesUrl), payment]],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...services]],
     ['worker-src', ["'self'"]],
     ['frame-src', [payment]],
     ['manifest-src', ["'self'"]],
-    ['form-action', ["'self'", payment]],
+    ['form-action', ["'self'", ...paymentForms]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
   ];

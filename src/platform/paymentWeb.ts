@@ -1,3 +1,4 @@
+import { checkoutScriptUrl } from '../core/contentSecurityPolicy';
 import type { PaymentGateway, PaymentOutcome, PaymentTransaction } from './payment';
 
 /** The part of the gateway's JS checkout the app uses. */
@@ -28,10 +29,7 @@ declare global {
 /** How long the checkout script may take to arrive and say it is ready. */
 const LOAD_TIMEOUT_MS = 30_000;
 
-/** Where the gateway serves the checkout script of a merchant. */
-export function checkoutScriptUrl(host: string, mid: string): string {
-  return `${host.replace(/\/$/, '')}/merchantpgpui/checkoutjs/merchants/${encodeURIComponent(mid)}.js`;
-}
+export { checkoutScriptUrl };
 
 /** Loads a checkout script once and hands over its object when it is ready. */
 export type CheckoutLoader = (url: string) => Promise<CheckoutJs>;
