@@ -5,8 +5,11 @@ import './loader.css';
 
 export const LOADER_TEXT = 'Please wait...';
 
-/** The blocking loader: a spinner and "Please wait..." in a small card. */
-export function LoaderDialog() {
+/**
+ * The blocking loader: a spinner and "Please wait..." in a small card, with
+ * a line below saying what is being waited for when there is one.
+ */
+export function LoaderDialog({ note }: { note?: string }) {
   const t = textStyleWith14500(AppColors.darkGrey);
   return (
     <div className="kit-loader" role="dialog" aria-modal="true" aria-label={LOADER_TEXT}>
@@ -14,12 +17,17 @@ export function LoaderDialog() {
       <span className={t.className} style={t.style}>
         {LOADER_TEXT}
       </span>
+      {note && (
+        <span className={`kit-loader__note ${t.className}`} style={t.style}>
+          {note}
+        </span>
+      )}
     </div>
   );
 }
 
-function open(nav: Navigator, backCloses: boolean): void {
-  void nav.showDialog(<LoaderDialog />, {
+function open(nav: Navigator, backCloses: boolean, note?: string): void {
+  void nav.showDialog(<LoaderDialog note={note} />, {
     name: 'Loader',
     barrierDismissible: false,
     barrierColor: AppColors.loaderBarrier,
@@ -32,9 +40,9 @@ export function showLoader(nav: Navigator = appNavigator): void {
   open(nav, true);
 }
 
-/** The same loader, but the back key is refused while it is up. */
-export function showLoaderWithWillPop(nav: Navigator = appNavigator): void {
-  open(nav, false);
+/** The same loader, but the back key is refused while it is up; `note` says what it waits for. */
+export function showLoaderWithWillPop(nav: Navigator = appNavigator, note?: string): void {
+  open(nav, false, note);
 }
 
 /**

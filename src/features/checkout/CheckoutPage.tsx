@@ -29,7 +29,14 @@ import { onCouponButton, onWalletBox, type CouponWalletDeps } from './couponWall
 import { parseCouponResult } from './couponResult';
 import { recheckDelivery, recheckTakeAway, type RecheckResult } from './outletRecheck';
 import { orderPayload, PAYMENT_MODE_COD, type Destination } from './payloads';
-import { newPaymentAttempt, placeOnlineOrder, sendCodOtp, type PaymentDeps } from './payment';
+import { orderAttempts } from './orderAttempts';
+import {
+  CHECKING_ORDER_TEXT,
+  newPaymentAttempt,
+  placeOnlineOrder,
+  sendCodOtp,
+  type PaymentDeps,
+} from './payment';
 import { PriceDetailsCubit, SOURCE_CART, SOURCE_COUPON } from './PriceDetailsCubit';
 import { readStoredCustomer } from './storedCustomer';
 import { pointsToBeUsed, WalletCubit } from './WalletCubit';
@@ -147,9 +154,11 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     gateway: ports.payment,
     merchantId: config.paytmMid,
     attempt,
+    attempts: orderAttempts,
     ui: {
       showLoaderWithWillPop: () => showLoaderWithWillPop(),
       hideLoader: () => hideLoader(),
+      showCheckingLoader: () => showLoaderWithWillPop(undefined, CHECKING_ORDER_TEXT),
       toast: showToastWithBlackColor,
       confirmOtp: confirmOrderWithOtp,
       openOrderConfirmed: (orderId) => void openScreen('OrderConfirmedPage', { orderId }),
@@ -173,7 +182,8 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     payload.catch(() => undefined);
     const deps = paymentDeps();
     if (session.priceIsZero || paymentMode === PAYMENT_MODE_COD) {
-      await sendCodOtp(deps, await Preferences.loadData(PREF_MOBILE_NO), payload);
+      const mobile = await Preferences.loadData(PREF_MOBILE_NO);
+      await sendCodOtp(deps, mobile, payload, price.priceDetailsData.TotalAmount);
     } else {
       await placeOnlineOrder(deps, payload, price.priceDetailsData.TotalAmount);
     }
