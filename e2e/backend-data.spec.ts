@@ -127,3 +127,28 @@ test.describe('product pictures', () => {
     expect(asked.filter((u) => u.includes('no-such-picture.png'))).toHaveLength(1);
   });
 });
+
+test.describe('side bar', () => {
+  test('a profile that failed at the start: a toast as the drawer opens, and its header asks again', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route('**/Api/Account/GetProfile?*', async (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      return route.abort('connectionreset');
+    });
+    await openAtKoregaonPark(page);
+    await closePopUpBanner(page);
+    await expect.poll(() => refused).toBe(1);
+    await page.getByRole('button', { name: 'Open side bar' }).click();
+    const bar = page.getByRole('navigation', { name: 'Side bar' });
+    await expect(page.getByRole('status').filter({ hasText: /^Unexpected error/ })).toBeVisible();
+    await expect(bar.getByText('Your profile could not be loaded.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/side-bar-profile-failed.png`, animations: 'disabled' });
+    await bar.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(bar.getByText('Asha Kulkarni!')).toBeVisible();
+    await expect(bar.getByText('Your profile could not be loaded.')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/side-bar-profile-again.png`, animations: 'disabled' });
+  });
+});

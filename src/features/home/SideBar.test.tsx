@@ -12,7 +12,9 @@ import { installPorts } from '../../platform/ports';
 import { MenuCatCubit } from '../menu';
 import { GetProfileCubit } from '../profile';
 import { clearToasts, ToastHost } from '../../kit';
-import { SideBar } from './SideBar';
+import { ApiManager } from '../../api/ApiManager';
+import { ok, scriptedFetch } from '../../api/testing';
+import { PROFILE_NOT_LOADED, PROFILE_RETRY, SideBar } from './SideBar';
 
 let store: MemoryKeyValueStore;
 const resets = {
@@ -23,10 +25,10 @@ const resets = {
   resetCustomerHolders: vi.fn(),
 };
 
-async function mount(connection: 'wifi' | 'none' = 'wifi') {
+async function mount(connection: 'wifi' | 'none' = 'wifi', profile = new GetProfileCubit()) {
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity(connection)));
   registerHolder(MenuCatCubit, () => new MenuCatCubit());
-  registerHolder(GetProfileCubit, () => new GetProfileCubit());
+  registerHolder(GetProfileCubit, () => profile);
   const onClose = vi.fn();
   render(<NavigatorHost />);
   await act(async () => {
@@ -67,7 +69,7 @@ describe('SideBar', () => {
     expect(rootNavigator.top?.options.name).toBe('NoOutletDialog');
   });
 
-  it('the header greets with "Hey," and the name, opens the profile; a refusal leaves it empty', async () => {
+  it('the header greets with "Hey," and the name, opens the profile; a refusal takes the greeting away', async () => {
     const opened: unknown[] = [];
     registerScreen(
       'ProfilePage',
@@ -115,6 +117,33 @@ describe('SideBar', () => {
     );
     expect(screen.getByText('No user')).toBeTruthy();
     expect(bar().queryByText('Hey,')).toBeNull();
+  });
+
+  it('a profile that failed before the drawer opened: a toast as it opens, and the header asks again', async () => {
+    const fake = scriptedFetch(
+      ok({ Id: 1001, FirstName: 'Asha', Email: 'a@x.in', MobileNo: '9876543210' }),
+    );
+    const profile = new GetProfileCubit(
+      new ApiManager({ fetch: fake.fetch, backendUrl: 'http://b/' }),
+    );
+    profile.emit({ type: 'GetProfileErrorState', message: 'Unexpected error 😢 no answer' });
+    render(<ToastHost />);
+    const { bar } = await mount('wifi', profile);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getAllByText('Unexpected error 😢 no answer')).toHaveLength(1);
+    expect(bar().getByText(PROFILE_NOT_LOADED)).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.click(bar().getByRole('button', { name: PROFILE_RETRY }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(fake.requests.map((r) => r.url)).toEqual([
+      'http://b/Api/Account/GetProfile?userId=1001',
+    ]);
+    expect(bar().getByText('Asha!')).toBeTruthy();
+    expect(bar().queryByText(PROFILE_NOT_LOADED)).toBeNull();
   });
 
   it('entries whose pages do not exist yet are disabled', async () => {

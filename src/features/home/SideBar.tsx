@@ -1,6 +1,7 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { config } from '../../core/config';
 import { InternetCubit, InternetState } from '../../core/InternetCubit';
+import { PREF_ID, Preferences } from '../../core/preferences';
 import { session, newHomeTab } from '../../core/session';
 import { clearData } from '../../core/sessionReset';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
@@ -24,6 +25,7 @@ import {
   textStyleWith12500,
   textStyleWith14500,
   textStyleWith16600,
+  useConnectivityGate,
 } from '../../kit';
 import { MenuCatCubit } from '../menu';
 import { GetProfileCubit } from '../profile';
@@ -32,6 +34,9 @@ import { showNoOutletDialog } from './homeDialogs';
 import './SideBar.css';
 
 export const LOGOUT_QUESTION = 'Are you sure, you want to\nlogout from Tolvano Pizza App ?';
+/** The header while the profile could not be had: it says so and offers to ask again. */
+export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
+export const PROFILE_RETRY = 'TRY AGAIN';
 
 const text = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 
@@ -60,6 +65,19 @@ export function SideBar({ onClose }: SideBarProps) {
   useCubitListener(profileCubit, (s) => {
     if (s.type === 'GetProfileErrorState') showToastWithBlackColor(s.message);
   });
+  // The drawer is drawn only while open: a profile that failed before it
+  // opened is told once as it opens (a ref, so a second run of the effect
+  // does not tell it twice).
+  const told = useRef(false);
+  useEffect(() => {
+    const s = profileCubit.state;
+    if (told.current || s.type !== 'GetProfileErrorState') return;
+    told.current = true;
+    showToastWithBlackColor(s.message);
+  }, [profileCubit]);
+  const gated = useConnectivityGate();
+  const retryProfile = () =>
+    gated(async () => profileCubit.getProfile(await Preferences.loadData(PREF_ID)));
 
   const openProfile = () => {
     if (profile.type !== 'GetProfileCodeSentState') return;
@@ -189,6 +207,21 @@ export function SideBar({ onClose }: SideBarProps) {
       </h2>
       <div className="side-bar__header">
         {profile.type === 'GetProfileLoadingState' ? <SliderSkeleton aspectRatio={4} /> : null}
+        {profile.type === 'GetProfileErrorState' ? (
+          <div className="side-bar__retry">
+            <p className={hey.className} style={hey.style}>
+              {PROFILE_NOT_LOADED}
+            </p>
+            <button
+              type="button"
+              className={`side-bar__retry-button ${edit.className}`}
+              style={edit.style}
+              onClick={retryProfile}
+            >
+              {PROFILE_RETRY}
+            </button>
+          </div>
+        ) : null}
         {profile.type === 'GetProfileCodeSentState' ? (
           <button
             type="button"
