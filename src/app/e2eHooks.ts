@@ -53,11 +53,19 @@ export function installE2eHooks(): void {
     async failCartWrites(count) {
       const db = await sharedConnection(CART_DB_FILE, CART_SCHEMA);
       const execute = db.execute.bind(db);
+      const batch = db.batch.bind(db);
       let left = count;
+      const refused = () => Promise.reject(new SqlError('disk I/O error', 'SQLITE_IOERR'));
       db.execute = (sql, args) => {
         if (left <= 0) return execute(sql, args);
         left -= 1;
-        return Promise.reject(new SqlError('disk I/O error', 'SQLITE_IOERR'));
+        return refused();
+      };
+      // A batch that writes fails whole, as its transaction would.
+      db.batch = (statements) => {
+        if (left <= 0 || statements.every((s) => s.kind === 'select')) return batch(statements);
+        left -= 1;
+        return refused();
       };
     },
     setSessionGlobals(values) {

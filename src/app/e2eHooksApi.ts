@@ -43,7 +43,7 @@ export interface TolvanoDebug {
   /** Empties the menu cache (no reload); resolves to the count of rows deleted. */
   deleteMenuCache(): Promise<number>;
   /**
-   * Makes the next `count` writing statements on the cart database fail as
+   * Makes the next `count` writing statements (or batches that write) on the cart database fail as
    * a full or broken disk would (SQLITE_IOERR); reads still work.
    */
   failCartWrites(count: number): Promise<void>;
