@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { defaultOptions, type SandboxOptions } from './config';
+import { defaultOptions, type SandboxOptions, type Settings } from './config';
 import { sharedPlugin } from './lib/plugin';
 import { dbPlugin } from './plugins/db';
 import { createDevState } from './plugins/devState';
@@ -18,7 +18,6 @@ import orderRoutes from './routes/order';
 import outletRoutes from './routes/outlet';
 import placesRoutes from './routes/places';
 import tileRoutes from './routes/tiles';
-import type { Settings } from './types';
 
 export const BODY_LIMIT = 256 * 1024;
 

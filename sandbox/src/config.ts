@@ -45,6 +45,9 @@ export interface SandboxOptions {
   logLevel: string | false;
 }
 
+/** What an instance runs with: the options without the clock, which the instance wraps as `now`. */
+export type Settings = Omit<SandboxOptions, 'now'>;
+
 export const defaultOptions: SandboxOptions = {
   dbPath: ':memory:',
   dev: false,

@@ -1,9 +1,7 @@
 import type Database from 'better-sqlite3';
-import type { SandboxOptions } from './config';
+import type { Settings } from './config';
 import type { Repositories } from './repositories/index';
 import type { DevState } from './plugins/devState';
-
-export type Settings = Omit<SandboxOptions, 'now'>;
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -51,6 +51,20 @@ describe('coupon and wallet prices come from the sandbox menu', () => {
       }),
     );
 
+  it('a line sent without its OutletId counts as a line of no outlet, not of another one', async () => {
+    const { OutletId: _left, ...withoutOutlet } = cartItem(twoColas, 11, id);
+    const answer = envelope(
+      await post(t.app, '/Api/Order/ApplyWallet', {
+        CouponCode: '',
+        CustomerId: id,
+        IsWalletUsed: false,
+        CartItems: [cartItem(pepperoniLarge, 11, id), withoutOutlet],
+      }),
+    );
+    expect(answer.Message).toBe('Prices updated.');
+    expect((answer.ResponsePacket as { SubTotal: number }).SubTotal).toBe(858 + 2 * 60);
+  });
+
   it('checks the option ids the table relies on', async () => {
     const answer = await apply('ApplyWallet', '', false, [pepperoniLarge]);
     expect((answer.ResponsePacket as { SubTotal: number }).SubTotal).toBe(858);

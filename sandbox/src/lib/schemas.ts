@@ -13,8 +13,12 @@ export const idText = {
 /** Query values are texts; ids must be plain digits. */
 export const digitsQuery = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 
-export function queryOf(required: string[], optional: string[] = []) {
-  const properties: Record<string, typeof digitsQuery> = {};
+/** A query of digit-only ids; its type names the keys, the required ones and the optional ones. */
+export function queryOf<Required extends string, Optional extends string = never>(
+  required: readonly Required[],
+  optional: readonly Optional[] = [],
+) {
+  const properties = {} as Record<Required | Optional, typeof digitsQuery>;
   for (const key of [...required, ...optional]) properties[key] = digitsQuery;
   return { type: 'object', required, properties } as const;
 }

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Settings } from '../types';
+import type { Settings } from '../config';
 import { addressesRepository } from './addresses';
 import { customersRepository } from './customers';
 import { idempotencyRepository } from './idempotency';
@@ -11,7 +11,13 @@ import { outletsRepository } from './outlets';
 import { paymentsRepository } from './payments';
 import { walletRepository } from './wallet';
 
-export function createRepositories(db: Database.Database, settings: Settings) {
+/** The settings the data access needs. */
+type RepositorySettings = Pick<
+  Settings,
+  'welcomeBonus' | 'otpMinIntervalMs' | 'otpHourlyLimit' | 'serverSecret'
+>;
+
+export function createRepositories(db: Database.Database, settings: RepositorySettings) {
   const wallet = walletRepository(db);
   return {
     wallet,

@@ -61,7 +61,8 @@ export interface CartLineInput {
   ProductOptionId: number;
   Toppings: string;
   Quantity: number;
-  OutletId: number | null;
+  /** The outlet the line was chosen at; null or left out when the app had none. */
+  OutletId?: number | null;
 }
 
 /** A cart line priced from the sandbox's own menu. */

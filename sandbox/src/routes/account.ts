@@ -15,6 +15,7 @@ import { NAME_MESSAGE } from '../lib/validationMessages';
 import { hashSecret, sixDigitCode, verifySecret } from '../lib/secrets';
 import type { CustomerRow } from '../repositories/customers';
 import { baseUrl } from '../lib/baseUrl';
+import type { SchemaTypes } from '../lib/schemaTypes';
 
 export const MPIN_TRIES = 5;
 export const MPIN_LOCK_MS = 15 * 60_000;
@@ -38,9 +39,10 @@ export function profileOf(c: CustomerRow) {
 }
 
 export default async function accountRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const { customers, otps } = app.repos;
 
-  app.post<{ Body: { MobileNumber: string } }>(
+  api.post(
     '/Api/Account/Login',
     {
       schema: {
@@ -50,7 +52,7 @@ export default async function accountRoutes(app: FastifyInstance) {
           properties: { MobileNumber: mobileNumber },
         },
         response: envelopeOf(nothing),
-      },
+      } as const,
     },
     async (request) => {
       const mobile = request.body.MobileNumber;
@@ -67,7 +69,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { MobileNumber: string; Otp: string } }>(
+  api.post(
     '/Api/Account/VerifyOTP',
     {
       schema: {
@@ -87,7 +89,7 @@ export default async function accountRoutes(app: FastifyInstance) {
             MobileNo: { type: 'string' },
           },
         }),
-      },
+      } as const,
     },
     async (request) => {
       const { MobileNumber: mobile, Otp: code } = request.body;
@@ -116,7 +118,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { MobileNumber: string; Password: string } }>(
+  api.post(
     '/Api/Account/LoginWithPassword',
     {
       schema: {
@@ -129,7 +131,7 @@ export default async function accountRoutes(app: FastifyInstance) {
           },
         },
         response: envelopeOf(profile),
-      },
+      } as const,
     },
     async (request) => {
       const { MobileNumber: mobile, Password: mpin } = request.body;
@@ -165,7 +167,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { Id: string | number; MobileNumber: string; Password: string } }>(
+  api.post(
     '/Api/Account/ChangePassword',
     {
       schema: {
@@ -182,7 +184,7 @@ export default async function accountRoutes(app: FastifyInstance) {
           type: 'object',
           properties: { Id: { type: 'integer' }, MobileNo: { type: 'string' } },
         }),
-      },
+      } as const,
     },
     async (request) => {
       const { Id, MobileNumber: mobile, Password: mpin } = request.body;
@@ -199,7 +201,7 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { Id: string | number; FirstName: string; MobileNo: string; Email?: string } }>(
+  api.post(
     '/Api/Account/UpdateProfile',
     {
       schema: {
@@ -214,7 +216,7 @@ export default async function accountRoutes(app: FastifyInstance) {
           },
         },
         response: envelopeOf(profile),
-      },
+      } as const,
     },
     async (request) => {
       const { Id, FirstName, MobileNo, Email } = request.body;
@@ -232,9 +234,9 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { userId: string } }>(
+  api.get(
     '/Api/Account/GetProfile',
-    { schema: { querystring: queryOf(['userId']), response: envelopeOf(profile) } },
+    { schema: { querystring: queryOf(['userId']), response: envelopeOf(profile) } as const },
     async (request) => {
       const customer = customers.byId(Number(request.query.userId));
       if (!customer) throw new Refusal('Customer not found.');

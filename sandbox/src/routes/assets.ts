@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { SchemaTypes } from '../lib/schemaTypes';
 import { picture } from '../seed/pictures';
 
 const nameParams = {
@@ -32,14 +33,15 @@ main{max-width:480px;margin:0 auto;padding:32px 20px}h1{color:#c8281e;font-size:
 <p><a class="button" href="#" role="button" aria-disabled="true">Update</a></p></div></main></body></html>`;
 
 export default async function assetRoutes(app: FastifyInstance) {
-  app.get<{ Params: { name: string } }>(
+  const api = app.withTypeProvider<SchemaTypes>();
+  api.get(
     '/img/Product/:name',
-    { schema: { params: nameParams } },
+    { schema: { params: nameParams } as const },
     async (request, reply) => sendSvg(reply, picture('product', request.params.name)),
   );
-  app.get<{ Params: { name: string } }>(
+  api.get(
     '/img/Banner/:name',
-    { schema: { params: nameParams } },
+    { schema: { params: nameParams } as const },
     async (request, reply) => sendSvg(reply, picture('banner', request.params.name)),
   );
   app.get('/store/android', async (_request, reply) =>

@@ -3,6 +3,7 @@ import { utcText } from '../lib/dates';
 import { ok, Refusal } from '../lib/envelope';
 import { signedAmount } from '../lib/money';
 import { usablePoints } from '../lib/pricing';
+import type { SchemaTypes } from '../lib/schemaTypes';
 import {
   addressRecord,
   envelopeOf,
@@ -18,19 +19,8 @@ import {
 import { NAME_MESSAGE } from '../lib/validationMessages';
 import { addressRecord as toRecord } from '../repositories/addresses';
 
-interface AddressBody {
-  id: number;
-  UserId: string | number;
-  FirstName: string;
-  MobileNo: string;
-  Email?: string;
-  Address: string;
-  PlotNo?: string;
-  Latitude: number;
-  Longitude: number;
-}
-
 export default async function customerRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const { customers, wallet, addresses, orders } = app.repos;
 
   const customerOf = (value: string) => {
@@ -39,7 +29,7 @@ export default async function customerRoutes(app: FastifyInstance) {
     return customer;
   };
 
-  app.get<{ Querystring: { customerId: string } }>(
+  api.get(
     '/Api/Customer/WalletBalance',
     {
       schema: {
@@ -48,7 +38,7 @@ export default async function customerRoutes(app: FastifyInstance) {
           type: 'object',
           properties: { PointToBeUsed: { type: 'number' }, WalletBalance: { type: 'number' } },
         }),
-      },
+      } as const,
     },
     async (request) => {
       const customer = customerOf(request.query.customerId);
@@ -58,7 +48,7 @@ export default async function customerRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { customerId: string } }>(
+  api.get(
     '/Api/Customer/TransactionHistory',
     {
       schema: {
@@ -78,7 +68,7 @@ export default async function customerRoutes(app: FastifyInstance) {
             },
           },
         }),
-      },
+      } as const,
     },
     async (request) => {
       const customer = customerOf(request.query.customerId);
@@ -97,13 +87,13 @@ export default async function customerRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { customerId: string } }>(
+  api.get(
     '/Api/Customer/AddressList',
     {
       schema: {
         querystring: queryOf(['customerId']),
         response: envelopeOf({ type: 'array', items: addressRecord }),
-      },
+      } as const,
     },
     async (request) => {
       const customer = customerOf(request.query.customerId);
@@ -111,7 +101,7 @@ export default async function customerRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: AddressBody }>(
+  api.post(
     '/Api/Customer/InsertUpdateAddress',
     {
       schema: {
@@ -134,7 +124,7 @@ export default async function customerRoutes(app: FastifyInstance) {
           type: 'object',
           properties: { Id: { type: 'integer' }, UserId: { type: 'integer' } },
         }),
-      },
+      } as const,
     },
     async (request) => {
       const body = request.body;
@@ -162,9 +152,9 @@ export default async function customerRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  api.get(
     '/Api/Customer/DeleteAddress',
-    { schema: { querystring: queryOf(['id']), response: envelopeOf({ type: 'null' }) } },
+    { schema: { querystring: queryOf(['id']), response: envelopeOf({ type: 'null' }) } as const },
     async (request) => {
       if (!addresses.remove(Number(request.query.id))) throw new Refusal('Address not found.');
       return ok(null, 'Address deleted successfully.');

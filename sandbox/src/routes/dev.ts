@@ -1,21 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import type { SchemaTypes } from '../lib/schemaTypes';
 import { mobileNumber } from '../lib/schemas';
 import { faultId, faultKey, type Fault } from '../plugins/devState';
 import { orderSuccessText } from '../repositories/orders';
-import { moveOrderStatus, type StatusMove } from '../services/orderStatus';
+import { moveOrderStatus } from '../services/orderStatus';
 
 /** Test controls; registered only in dev mode (SANDBOX_DEV=1). */
 export default async function devRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const plain = { answerKind: 'plain' as const };
   const state = app.devState;
 
-  app.get<{ Querystring: { mobile: string } }>(
+  api.get(
     '/dev/otp',
     {
       config: plain,
       schema: {
         querystring: { type: 'object', required: ['mobile'], properties: { mobile: mobileNumber } },
-      },
+      } as const,
     },
     async (request, reply) => {
       const entry = state.lastOtp.get(request.query.mobile);
@@ -30,7 +32,7 @@ export default async function devRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: Fault }>(
+  api.post(
     '/dev/faults',
     {
       config: plain,
@@ -56,7 +58,7 @@ export default async function devRoutes(app: FastifyInstance) {
             wrongType: { type: ['boolean', 'string'], minLength: 1, maxLength: 100 },
           },
         },
-      },
+      } as const,
     },
     async (request) => {
       const fault: Fault = { ...request.body, path: faultKey(request.body.path) };
@@ -67,10 +69,8 @@ export default async function devRoutes(app: FastifyInstance) {
 
   app.get('/dev/faults', { config: plain }, async () => ({ faults: [...state.faults.values()] }));
 
-  const scopeText = { type: 'string', maxLength: 200 };
-  app.delete<{
-    Querystring: { path?: string; query?: string; bodyIncludes?: string; userAgent?: string };
-  }>(
+  const scopeText = { type: 'string', maxLength: 200 } as const;
+  api.delete(
     '/dev/faults',
     {
       config: plain,
@@ -84,7 +84,7 @@ export default async function devRoutes(app: FastifyInstance) {
             userAgent: scopeText,
           },
         },
-      },
+      } as const,
     },
     async (request) => {
       const { path, query, bodyIncludes, userAgent } = request.query;
@@ -115,9 +115,9 @@ export default async function devRoutes(app: FastifyInstance) {
     return { reset: true };
   });
 
-  app.post<{ Body: Record<string, unknown> }>(
+  api.post(
     '/dev/build',
-    { config: plain, schema: { body: { type: 'object' } } },
+    { config: plain, schema: { body: { type: 'object' } } as const },
     async (request) => {
       const body = request.body;
       const keys = Object.keys(body);
@@ -135,7 +135,7 @@ export default async function devRoutes(app: FastifyInstance) {
     return { build: { document: { build: app.settings.build, iosbuild: app.settings.iosBuild } } };
   });
 
-  app.post<{ Body: { advanceMs: number } }>(
+  api.post(
     '/dev/clock',
     {
       config: plain,
@@ -145,7 +145,7 @@ export default async function devRoutes(app: FastifyInstance) {
           required: ['advanceMs'],
           properties: { advanceMs: { type: 'integer', minimum: 0, maximum: 365 * 24 * 3_600_000 } },
         },
-      },
+      } as const,
     },
     async (request) => {
       state.clockOffsetMs += request.body.advanceMs;
@@ -158,7 +158,7 @@ export default async function devRoutes(app: FastifyInstance) {
     return { offsetMs: 0, now: new Date(app.now()).toISOString() };
   });
 
-  app.get<{ Querystring: { orderId: string } }>(
+  api.get(
     '/dev/transactions',
     {
       config: plain,
@@ -168,14 +168,14 @@ export default async function devRoutes(app: FastifyInstance) {
           required: ['orderId'],
           properties: { orderId: { type: 'string', pattern: '^[0-9]{1,12}$' } },
         },
-      },
+      } as const,
     },
     async (request) => ({
       transactions: app.repos.payments.forOrder(Number(request.query.orderId)),
     }),
   );
 
-  app.post<{ Params: { orderId: string }; Body: StatusMove }>(
+  api.post(
     '/dev/orders/:orderId/status',
     {
       config: plain,
@@ -186,13 +186,22 @@ export default async function devRoutes(app: FastifyInstance) {
           properties: { orderId: { type: 'string', pattern: '^[0-9]{1,12}$' } },
         },
         body: {
-          type: 'object',
-          minProperties: 1,
-          maxProperties: 1,
-          additionalProperties: false,
-          properties: { Status: { enum: [1, 2, 3, 4] }, advance: { const: true } },
+          anyOf: [
+            {
+              type: 'object',
+              required: ['Status'],
+              additionalProperties: false,
+              properties: { Status: { enum: [1, 2, 3, 4] } },
+            },
+            {
+              type: 'object',
+              required: ['advance'],
+              additionalProperties: false,
+              properties: { advance: { const: true } },
+            },
+          ],
         },
-      },
+      } as const,
     },
     async (request) => {
       const now = app.now();

@@ -2,17 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { baseUrl } from '../lib/baseUrl';
 import { Refusal } from '../lib/envelope';
+import type { FromSchema, SchemaTypes } from '../lib/schemaTypes';
 import { checkoutScript } from '../gateway/checkoutScript';
 import { ORDER_STATUS, type OrderRow } from '../repositories/orders';
 
 const MERCHANT_NAME = 'Tolvano Pizza';
-
-interface SessionBody {
-  mid: string;
-  orderId: string;
-  token: string;
-  amount: string;
-}
 
 const sessionProperties = {
   mid: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' },
@@ -20,6 +14,14 @@ const sessionProperties = {
   token: { type: 'string', minLength: 1, maxLength: 128 },
   amount: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' },
 } as const;
+
+const sessionBody = {
+  type: 'object',
+  required: ['mid', 'orderId', 'token', 'amount'],
+  properties: sessionProperties,
+} as const;
+
+type SessionBody = FromSchema<typeof sessionBody>;
 
 class GatewayRefusal extends Refusal {
   constructor(
@@ -35,6 +37,7 @@ function gatewayDate(ms: number): string {
 }
 
 export default async function gatewayRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const { payments, orders } = app.repos;
   const plain = { answerKind: 'plain' as const };
 
@@ -45,16 +48,17 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     throw error;
   });
 
-  app.get<{ Params: { file: string } }>(
+  api.get(
     '/merchantpgpui/checkoutjs/merchants/:file',
     {
       config: plain,
       schema: {
         params: {
           type: 'object',
+          required: ['file'],
           properties: { file: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}\\.js$' } },
         },
-      },
+      } as const,
     },
     async (request, reply) => {
       const mid = request.params.file.slice(0, -3);
@@ -91,16 +95,12 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     return { order };
   };
 
-  app.post<{ Body: SessionBody }>(
+  api.post(
     '/gateway/sessions',
     {
       config: plain,
       schema: {
-        body: {
-          type: 'object',
-          required: ['mid', 'orderId', 'token', 'amount'],
-          properties: sessionProperties,
-        },
+        body: sessionBody,
       },
     },
     async (request) => {
@@ -114,7 +114,7 @@ export default async function gatewayRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: SessionBody & { outcome: 'SUCCESS' | 'FAILURE' } }>(
+  api.post(
     '/gateway/transactions',
     {
       config: plain,
@@ -127,7 +127,7 @@ export default async function gatewayRoutes(app: FastifyInstance) {
             outcome: { type: 'string', enum: ['SUCCESS', 'FAILURE'] },
           },
         },
-      },
+      } as const,
     },
     async (request) => {
       const body = request.body;

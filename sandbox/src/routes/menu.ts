@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, Refusal } from '../lib/envelope';
+import type { SchemaTypes } from '../lib/schemaTypes';
 import { envelopeOf, queryOf } from '../lib/schemas';
 
 const menuItem = {
@@ -52,6 +53,7 @@ const menuItem = {
 };
 
 export default async function menuRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const { menu, outlets } = app.repos;
 
   const outletFrom = (value: string | undefined): number | null => {
@@ -61,7 +63,7 @@ export default async function menuRoutes(app: FastifyInstance) {
     return id;
   };
 
-  app.get<{ Querystring: { outletId?: string } }>(
+  api.get(
     '/Api/Menu/CategoryList',
     {
       schema: {
@@ -73,18 +75,18 @@ export default async function menuRoutes(app: FastifyInstance) {
             properties: { Id: { type: 'integer' }, CategoryTitle: { type: 'string' } },
           },
         }),
-      },
+      } as const,
     },
     async (request) => ok(menu.categories(outletFrom(request.query.outletId))),
   );
 
-  app.get<{ Querystring: { categoryId: string; outletId?: string } }>(
+  api.get(
     '/Api/Menu/MenuList',
     {
       schema: {
         querystring: queryOf(['categoryId'], ['outletId']),
         response: envelopeOf({ type: 'array', items: menuItem }),
-      },
+      } as const,
     },
     async (request) => {
       const categoryId = Number(request.query.categoryId);

@@ -2,55 +2,60 @@ import type { FastifyInstance } from 'fastify';
 import { utcText } from '../lib/dates';
 import { ok, Refusal, type Envelope } from '../lib/envelope';
 import { idempotencyKeyOf } from '../lib/idempotencyKey';
+import type { FromSchema, SchemaTypes } from '../lib/schemaTypes';
 import { breakdown, envelopeOf, idNumber, idText, queryOf } from '../lib/schemas';
-import type { CartLineInput } from '../repositories/menu';
-import { couponWalletBody, orderBody, orderDetails, orderSummaries } from './orderSchemas';
 import { orderSuccessText, PAYMENT_STATUS } from '../repositories/orders';
 import { answerOnce } from '../services/idempotency';
+import { placeOrder, type PlacedOrder, type PlaceOrderRequest } from '../services/placeOrder';
 import { quote } from '../services/quote';
+import {
+  couponWalletBody,
+  orderBody,
+  orderDetails,
+  orderSummaries,
+  placedOrder,
+} from './orderSchemas';
 
-interface CouponWalletBody {
-  CouponCode: string;
-  CustomerId: string | number;
-  IsWalletUsed: boolean;
-  CartItems: CartLineInput[];
+type CouponWalletBody = FromSchema<typeof couponWalletBody>;
+type OrderBody = FromSchema<typeof orderBody>;
+
+/** The order as the service takes it: coordinates only when both are numbers, no saved address for "" or 0. */
+function placeOrderRequest(body: OrderBody): PlaceOrderRequest {
+  const addressId = body.AddressId === '' ? 0 : Number(body.AddressId);
+  return {
+    customerId: idNumber(body.UserId),
+    outletId: body.OutletId,
+    takeAway: body.IsTakeAway,
+    cashOnDelivery: body.IsCOD,
+    location:
+      typeof body.Latitude === 'number' && typeof body.Longitude === 'number'
+        ? { lat: body.Latitude, lng: body.Longitude }
+        : null,
+    address: body.Address,
+    addressId: addressId === 0 ? null : addressId,
+    contact: { firstName: body.FirstName, mobile: body.Mobile, email: body.Email },
+    remark: body.Remark,
+    couponCode: body.Coupon,
+    useWallet: body.IsWalletUsed,
+    lines: body.CartItems,
+  };
 }
 
-interface OrderBody {
-  FirstName: string;
-  Mobile: string;
-  Email: string;
-  IsTakeAway: boolean;
-  Address: string;
-  PlotNo?: string;
-  Remark: string;
-  GuestId?: number;
-  OutletId: number | null;
-  IsCOD: boolean;
-  AddressId: number | string;
-  UserId: string | number;
-  Coupon: string;
-  CartItems: CartLineInput[];
-  Latitude: number | string;
-  Longitude: number | string;
-  IsWalletUsed: boolean;
-}
-
-interface PlacedOrder {
-  OrderId: number;
-  TotalAmount: number;
-  /** Only for an online order: the payment checkout's token. */
-  TxnToken?: string;
-}
-
-/** The stored preference reads "null" when it was never set; fall back to the account's value. */
-function orSaved(value: string, saved: string): string {
-  const trimmed = value.trim();
-  return trimmed === '' || trimmed === 'null' ? saved : trimmed;
+function placedAnswer(
+  placed: PlacedOrder,
+): Envelope<{ OrderId: number; TotalAmount: number; TxnToken?: string }> {
+  if (placed.paymentToken === null) {
+    return ok({ OrderId: placed.orderId, TotalAmount: placed.total }, 'Order placed successfully.');
+  }
+  return ok(
+    { OrderId: placed.orderId, TxnToken: placed.paymentToken, TotalAmount: placed.total },
+    'Order placed. Please complete the payment.',
+  );
 }
 
 export default async function orderRoutes(app: FastifyInstance) {
-  const { orders, outlets, addresses, otps, payments } = app.repos;
+  const api = app.withTypeProvider<SchemaTypes>();
+  const { orders, payments } = app.repos;
   const settle = () => orders.settle(app.now(), app.settings.orderSpeed);
 
   const applyHandler = (walletRequired: boolean) => async (request: { body: CouponWalletBody }) => {
@@ -77,7 +82,7 @@ export default async function orderRoutes(app: FastifyInstance) {
   };
 
   const applySchema = { body: couponWalletBody, response: envelopeOf(breakdown) };
-  app.post<{ Body: CouponWalletBody }>(
+  api.post(
     '/Api/Order/ApplyCoupon',
     {
       schema: applySchema,
@@ -88,142 +93,27 @@ export default async function orderRoutes(app: FastifyInstance) {
     },
     applyHandler(false),
   );
-  app.post<{ Body: CouponWalletBody }>(
+  api.post(
     '/Api/Order/ApplyWallet',
     { schema: applySchema, preHandler: async () => settle() },
     applyHandler(true),
   );
 
-  /** Checks and places one order; synchronous, so that its answer can be stored atomically. */
-  const placeOrder = (body: OrderBody, now: number): Envelope<PlacedOrder> => {
-    if (body.OutletId === null) throw new Refusal('Please choose an outlet.');
-    const outlet = outlets.byId(body.OutletId);
-    if (!outlet) throw new Refusal('Outlet not found.');
-
-    const priced = quote(
-      app.repos,
-      {
-        customerId: idNumber(body.UserId),
-        couponCode: body.Coupon,
-        useWallet: body.IsWalletUsed,
-        walletRequired: false,
-        lines: body.CartItems,
-        outletId: outlet.id,
-      },
-      now,
-    );
-    const customer = priced.customer;
-
-    let addressId: number | null = null;
-    let lat: number | null = null;
-    let lng: number | null = null;
-    let addressText = body.Address.trim();
-    if (!body.IsTakeAway) {
-      if (outlet.is_delivery !== 1) {
-        throw new Refusal(
-          `${outlet.title} does not deliver. Please choose take-away or another outlet.`,
-        );
-      }
-      if (typeof body.Latitude !== 'number' || typeof body.Longitude !== 'number') {
-        throw new Refusal('Please choose a delivery address.');
-      }
-      lat = body.Latitude;
-      lng = body.Longitude;
-      if (addressText === '' || addressText === 'null') {
-        throw new Refusal('Please choose a delivery address.');
-      }
-      if (!outlets.serves(outlet, lat, lng)) {
-        throw new Refusal(
-          `${outlet.title} does not deliver to this address. Please choose another outlet.`,
-        );
-      }
-      const requested = body.AddressId === '' ? null : Number(body.AddressId);
-      if (requested !== null && requested !== 0) {
-        const saved = addresses.byId(requested);
-        // The "current location" pseudo-addresses carry ids that are not saved addresses.
-        if (saved && saved.customer_id !== customer.id) {
-          throw new Refusal('This address belongs to another account.');
-        }
-        if (saved) addressId = saved.id;
-      }
-    } else {
-      if (outlet.is_take_away !== 1) {
-        throw new Refusal(
-          `${outlet.title} does not offer take-away. Please choose another outlet.`,
-        );
-      }
-      addressText = outlet.address;
-    }
-
-    const total = priced.prices.TotalAmount;
-    const cashOrder = body.IsCOD || total === 0;
-    if (body.IsCOD && total > 0 && outlet.is_cod !== 1) {
-      throw new Refusal(`Cash on delivery is not available at ${outlet.title}. Please pay online.`);
-    }
-    // A cash order is confirmed by the OTP the customer has just entered in the app.
-    if (body.IsCOD && !otps.consumeGrant(customer.mobile, now)) {
-      throw new Refusal('Please confirm the order with the OTP sent to your mobile number.');
-    }
-
-    const orderId = orders.create(
-      {
-        customerId: customer.id,
-        outletId: outlet.id,
-        isTakeAway: body.IsTakeAway,
-        isCod: cashOrder,
-        addressId,
-        address: addressText,
-        lat,
-        lng,
-        firstName: orSaved(body.FirstName, customer.first_name),
-        mobile: orSaved(body.Mobile, customer.mobile),
-        email: orSaved(body.Email, customer.email),
-        remark: body.Remark,
-        coupon: priced.couponCode,
-        prices: priced.prices,
-        confirmed: cashOrder,
-        paymentStatus: cashOrder ? PAYMENT_STATUS.cod : PAYMENT_STATUS.awaiting,
-      },
-      priced.lines,
-      now,
-    );
-    if (cashOrder) {
-      return ok({ OrderId: orderId, TotalAmount: total }, 'Order placed successfully.');
-    }
-    const token = payments.issueToken(orderId, total, now);
-    return ok(
-      { OrderId: orderId, TxnToken: token, TotalAmount: total },
-      'Order placed. Please complete the payment.',
-    );
-  };
-
-  app.post<{ Body: OrderBody }>(
+  api.post(
     '/Api/Order/PlaceOrder',
-    {
-      schema: {
-        body: orderBody,
-        response: envelopeOf({
-          type: 'object',
-          properties: {
-            OrderId: { type: 'integer' },
-            TxnToken: { type: 'string' },
-            TotalAmount: { type: 'number' },
-          },
-        }),
-      },
-    },
+    { schema: { body: orderBody, response: envelopeOf(placedOrder) } },
     async (request) => {
       settle();
       const now = app.now();
       const key = idempotencyKeyOf(request.headers);
-      const place = () => placeOrder(request.body, now);
+      const place = () => placedAnswer(placeOrder(app.repos, placeOrderRequest(request.body), now));
       if (key === null) return place();
       const keyed = { customerId: idNumber(request.body.UserId), key, body: request.body };
       return answerOnce(app.repos.idempotency, keyed, now, place);
     },
   );
 
-  app.post<{ Body: { Status: number; OrderId: string | number } }>(
+  api.post(
     '/Api/Order/PaymentStatus',
     {
       schema: {
@@ -233,7 +123,7 @@ export default async function orderRoutes(app: FastifyInstance) {
           properties: { Status: { type: 'integer' }, OrderId: idText },
         },
         response: envelopeOf({ type: 'null' }),
-      },
+      } as const,
     },
     async (request) => {
       const { Status } = request.body;
@@ -265,7 +155,7 @@ export default async function orderRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { customerId: string } }>(
+  api.get(
     '/Api/Order/GetAll',
     {
       schema: {
@@ -292,7 +182,7 @@ export default async function orderRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { orderId: string } }>(
+  api.get(
     '/Api/Order/OrderDetail',
     {
       schema: {

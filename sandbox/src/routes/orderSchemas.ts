@@ -14,12 +14,13 @@ export const couponWalletBody = {
 } as const;
 
 /** Latitude and Longitude are numbers for a delivery and "" for other orders. */
-const coordinate = (limit: number) => ({
-  anyOf: [
-    { type: 'number', minimum: -limit, maximum: limit },
-    { type: 'string', maxLength: 0 },
-  ],
-});
+const coordinate = (limit: number) =>
+  ({
+    anyOf: [
+      { type: 'number', minimum: -limit, maximum: limit },
+      { type: 'string', maxLength: 0 },
+    ],
+  }) as const;
 
 export const orderBody = {
   type: 'object',
@@ -63,6 +64,15 @@ export const orderBody = {
     Latitude: coordinate(90),
     Longitude: coordinate(180),
     IsWalletUsed: { type: 'boolean' },
+  },
+} as const;
+
+export const placedOrder = {
+  type: 'object',
+  properties: {
+    OrderId: { type: 'integer' },
+    TxnToken: { type: 'string' },
+    TotalAmount: { type: 'number' },
   },
 } as const;
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { ok, Refusal } from '../lib/envelope';
+import type { SchemaTypes } from '../lib/schemaTypes';
 import { envelopeOf, latitude, longitude, outletRecord } from '../lib/schemas';
 import { outletRecord as toRecord } from '../repositories/outlets';
 
 export const NOT_IN_SERVICE_AREA = 'Sorry we are not available for service in this area.';
 
 export default async function outletRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const { outlets } = app.repos;
 
   app.get(
@@ -33,7 +35,7 @@ export default async function outletRoutes(app: FastifyInstance) {
       ),
   );
 
-  app.post<{ Body: { Latitude: number; Longitude: number } }>(
+  api.post(
     '/Api/Outlet/OutletList_1',
     {
       schema: {
@@ -43,7 +45,7 @@ export default async function outletRoutes(app: FastifyInstance) {
           properties: { Latitude: latitude, Longitude: longitude },
         },
         response: envelopeOf({ type: 'array', items: outletRecord }),
-      },
+      } as const,
     },
     async (request) => {
       const found = outlets.deliveringTo(request.body.Latitude, request.body.Longitude);

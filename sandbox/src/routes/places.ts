@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { distanceKm } from '../lib/geo';
+import type { SchemaTypes } from '../lib/schemaTypes';
 import { CITIES, COUNTRY, PLACES, STATE_CODES, type PlaceSeed } from '../seed/geography';
 
 /** Stand-ins of the Places web service and the reverse geocoder, over the seed cities' gazetteer. */
@@ -78,6 +79,7 @@ function streetNumberAt(lat: number, lng: number): string {
 }
 
 export default async function placesRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const config = { answerKind: 'google' as const };
 
   const keyProblem = (key: string | undefined) => {
@@ -90,7 +92,7 @@ export default async function placesRoutes(app: FastifyInstance) {
     return null;
   };
 
-  app.get<{ Querystring: { input: string; key?: string; radius?: string; offset?: string } }>(
+  api.get(
     '/place/autocomplete/json',
     {
       config,
@@ -105,7 +107,7 @@ export default async function placesRoutes(app: FastifyInstance) {
             offset: { type: 'string', pattern: '^[0-9]{1,4}$' },
           },
         },
-      },
+      } as const,
     },
     async (request) => {
       const denied = keyProblem(request.query.key);
@@ -151,7 +153,7 @@ export default async function placesRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { placeid: string; key?: string } }>(
+  api.get(
     '/place/details/json',
     {
       config,
@@ -164,7 +166,7 @@ export default async function placesRoutes(app: FastifyInstance) {
             key: { type: 'string', maxLength: 200 },
           },
         },
-      },
+      } as const,
     },
     async (request) => {
       const denied = keyProblem(request.query.key);
@@ -189,7 +191,7 @@ export default async function placesRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get<{ Querystring: { latlng: string; key?: string } }>(
+  api.get(
     '/geocode/json',
     {
       config,
@@ -205,7 +207,7 @@ export default async function placesRoutes(app: FastifyInstance) {
             key: { type: 'string', maxLength: 200 },
           },
         },
-      },
+      } as const,
     },
     async (request) => {
       const denied = keyProblem(request.query.key);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { encodePng } from '../lib/png';
+import type { SchemaTypes } from '../lib/schemaTypes';
 
 const SIZE = 256;
 const MAX_ZOOM = 20;
@@ -41,20 +42,22 @@ function drawTile(x: number, y: number): Buffer {
 }
 
 export default async function tileRoutes(app: FastifyInstance) {
+  const api = app.withTypeProvider<SchemaTypes>();
   const cache = new Map<string, Buffer>();
-  app.get<{ Params: { z: string; x: string; y: string } }>(
+  api.get(
     '/tiles/:z(^\\d{1,2}$)/:x(^\\d{1,8}$)/:y(^\\d{1,8}).png',
     {
       schema: {
         params: {
           type: 'object',
+          required: ['z', 'x', 'y'],
           properties: {
             z: { type: 'string', pattern: '^[0-9]{1,2}$' },
             x: { type: 'string', pattern: '^[0-9]{1,8}$' },
             y: { type: 'string', pattern: '^[0-9]{1,8}$' },
           },
         },
-      },
+      } as const,
     },
     async (request, reply) => {
       const z = Number(request.params.z);

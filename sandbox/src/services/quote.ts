@@ -34,7 +34,9 @@ export function quote(repos: Repositories, request: QuoteRequest, now: number): 
   if (!customer) throw new Refusal('Customer not found. Please sign in again.');
   if (request.lines.length === 0) throw new Refusal('Your cart is empty.');
 
-  const lineOutlets = new Set(request.lines.map((l) => l.OutletId).filter((id) => id !== null));
+  const lineOutlets = new Set(
+    request.lines.map((l) => l.OutletId).filter((id) => id !== null && id !== undefined),
+  );
   if (lineOutlets.size > 1) throw new Refusal('Your cart holds items of different outlets.');
   const [lineOutlet] = [...lineOutlets];
   if (request.outletId !== null && lineOutlet !== undefined && lineOutlet !== request.outletId) {
