@@ -145,13 +145,8 @@ export async function callSandbox<P = unknown>(
   return (await res.json()) as { StatusCode: number; Message: string; ResponsePacket: P };
 }
 
-/**
- * A customer with a profile (and an MPIN when one is given), made through the
- * backend, signed in on the page: the keys the app keeps after sign-in are
- * stored before it starts. Resolves to the customer id.
- */
-export async function signedInCustomer(
-  page: Page,
+/** A customer with a profile (and an MPIN when one is given), made through the backend. */
+export async function customerThroughBackend(
   mobile: string,
   profile: { firstName: string; email: string; mpin?: string },
 ): Promise<string> {
@@ -175,6 +170,20 @@ export async function signedInCustomer(
     });
     expect(set.StatusCode).toBe(200);
   }
+  return id;
+}
+
+/**
+ * A customer with a profile (and an MPIN when one is given), made through the
+ * backend, signed in on the page: the keys the app keeps after sign-in are
+ * stored before it starts. Resolves to the customer id.
+ */
+export async function signedInCustomer(
+  page: Page,
+  mobile: string,
+  profile: { firstName: string; email: string; mpin?: string },
+): Promise<string> {
+  const id = await customerThroughBackend(mobile, profile);
   await storeKeys(page, {
     id,
     mobileNo: mobile,
