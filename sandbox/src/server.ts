@@ -47,8 +47,19 @@ async function main(): Promise<void> {
   if (settings.options.dev) console.log('Dev mode: /dev endpoints are enabled');
 }
 
+function listenProblem(error: unknown): string | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  const port = process.env.SANDBOX_PORT ?? '8787';
+  if (code === 'EADDRINUSE') {
+    return `port ${port} is taken by another program. Set SANDBOX_PORT to choose another.`;
+  }
+  if (code === 'EACCES') return `port ${port} may not be used here. Set SANDBOX_PORT to another.`;
+  return null;
+}
+
 main().catch((error: unknown) => {
-  if (error instanceof ConfigError) console.error(`Sandbox not started: ${error.message}`);
+  const problem = error instanceof ConfigError ? error.message : listenProblem(error);
+  if (problem !== null) console.error(`Sandbox not started: ${problem}`);
   else console.error(error);
   process.exit(1);
 });
