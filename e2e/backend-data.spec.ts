@@ -7,6 +7,7 @@ import {
   openAppAt,
   readKey,
   screenTitled,
+  signedInCustomer,
   storeKeys,
   test,
 } from './fixtures';
@@ -150,5 +151,91 @@ test.describe('side bar', () => {
     await expect(bar.getByText('Asha Kulkarni!')).toBeVisible();
     await expect(bar.getByText('Your profile could not be loaded.')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/side-bar-profile-again.png`, animations: 'disabled' });
+  });
+});
+
+const COD_NOT_AVAILABLE = 'Cash on delivery is not available at this outlet';
+const DECCAN = { latitude: 18.5167, longitude: 73.8415 };
+
+/** From the home tab: one cola in the cart, then the cart page and CONTINUE to checkout. */
+async function colaToCheckout(page: Page) {
+  await screenTitled(page, 'Home').getByRole('button', { name: 'Beverages', exact: true }).click();
+  const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
+  await cola.getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('button', { name: /VIEW CART/ }).click();
+  await screenTitled(page, 'My Cart').getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(
+    screenTitled(page, 'Checkout').getByRole('button', { name: 'PROCEED' }),
+  ).toBeVisible();
+}
+
+async function expectOnlineOnly(page: Page) {
+  const checkout = screenTitled(page, 'Checkout');
+  await expect(checkout.getByRole('radio', { name: 'COD' })).toBeDisabled();
+  await expect(checkout.getByRole('radio', { name: 'COD' })).not.toBeChecked();
+  await expect(checkout.getByRole('radio', { name: 'Online' })).toBeChecked();
+  await expect(checkout.getByText(COD_NOT_AVAILABLE)).toBeVisible();
+  await checkout.getByText('COD', { exact: true }).click({ force: true });
+  await expect(checkout.getByRole('radio', { name: 'Online' })).toBeChecked();
+}
+
+test.describe('outlet flags', () => {
+  test('take-away offers only outlets that take take-away orders, a city without one says so; an outlet without cash pays Online', async ({
+    page,
+  }) => {
+    await page.route('**/Api/Outlet/CityList', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { ResponsePacket: Json[] };
+      const cities = body.ResponsePacket.map((c) =>
+        c.City === 'Indore'
+          ? { ...c, OutletList: (c.OutletList as Json[]).map((o) => ({ ...o, IsTakeAway: false })) }
+          : c,
+      );
+      await route.fulfill({ response, json: { ...body, ResponsePacket: cities } });
+    });
+    await openAtKoregaonPark(page);
+    await closePopUpBanner(page);
+    await page.getByRole('button', { name: 'TAKE-AWAY' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Take-Away' });
+    const outlets = dialog.getByRole('combobox', { name: 'Select Outlet' }).locator('option');
+    await dialog.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Indore' });
+    await expect(dialog.getByText('No outlet in this city takes take-away orders.')).toBeVisible();
+    await expect(outlets).toHaveText(['Select Outlet']);
+    await page.screenshot({ path: `${SHOTS}/take-away-none.png`, animations: 'disabled' });
+    await dialog
+      .getByRole('combobox', { name: 'Select City' })
+      .selectOption({ label: 'Ahmedabad' });
+    await expect(outlets).toHaveText(['Select Outlet', 'Tolvano Navrangpura']);
+    await expect(dialog.getByText('No outlet in this city takes take-away orders.')).toHaveCount(0);
+    await dialog.getByRole('combobox', { name: 'Select City' }).selectOption({ label: 'Pune' });
+    await dialog
+      .getByRole('combobox', { name: 'Select Outlet' })
+      .selectOption({ label: 'Tolvano Kothrud' });
+    await dialog.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(header(page).getByText('Tolvano Kothrud')).toBeVisible();
+
+    await colaToCheckout(page);
+    await expectOnlineOnly(page);
+    await page.screenshot({ path: `${SHOTS}/checkout-no-cod.png`, animations: 'disabled' });
+  });
+
+  test('delivery from an outlet without cash: COD cannot be chosen, and PROCEED pays Online', async ({
+    page,
+    mobile,
+  }) => {
+    await signedInCustomer(page, mobile, { firstName: 'Kiran Rao', email: 'kiran@example.com' });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(DECCAN);
+    await openAppAt(page, MIDDAY);
+    await closePopUpBanner(page);
+    await expect(header(page).getByText('Tolvano Kothrud')).toBeVisible();
+    await colaToCheckout(page);
+    await expectOnlineOnly(page);
+    const placed = page.waitForRequest((r) => r.url().includes('Api/Order/PlaceOrder'));
+    await screenTitled(page, 'Checkout').getByRole('button', { name: 'PROCEED' }).click();
+    expect((await placed).postDataJSON()).toMatchObject({ IsCOD: false, OutletId: 12 });
+    const sheet = page.getByRole('dialog', { name: 'Payment' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
   });
 });

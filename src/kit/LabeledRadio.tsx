@@ -14,6 +14,8 @@ export interface LabeledRadioProps<T> {
   onChange: (value: T) => void;
   /** Radios of one group share a name, so the arrow keys move between them. */
   name?: string;
+  /** A choice that cannot be made here: shown greyed, taps do nothing. */
+  disabled?: boolean;
   className?: string;
 }
 
@@ -27,21 +29,26 @@ export function LabeledRadio<T>({
   value,
   onChange,
   name,
+  disabled,
   className,
 }: LabeledRadioProps<T>) {
   const id = useId();
   const selected = Object.is(groupValue, value);
   const text = withClass(textStyleWith12500(AppColors.darkGrey), 'kit-radio__label');
+  const classes = ['kit-radio', disabled ? 'kit-radio--disabled' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <label htmlFor={id} className={className ? `kit-radio ${className}` : 'kit-radio'}>
+    <label htmlFor={id} className={classes}>
       <input
         id={id}
         type="radio"
         className="kit-radio__input"
         name={name}
         checked={selected}
+        disabled={disabled}
         onChange={() => {
-          if (!selected) onChange(value);
+          if (!selected && !disabled) onChange(value);
         }}
       />
       <span

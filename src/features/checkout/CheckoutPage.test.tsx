@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, ok, scriptedFetch } from '../../api/testing';
 import { InternetCubit } from '../../core/InternetCubit';
-import { resetSessionForTests } from '../../core/session';
+import { ORDER_TYPE_TAKE_AWAY, resetSessionForTests, session } from '../../core/session';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
 import { ToastHost } from '../../kit';
@@ -10,7 +10,8 @@ import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { CartCubit } from '../cart';
-import { LocationCubit, OutletCubit } from '../home';
+import { LocationCubit, OutletCubit, OutletListModel } from '../home';
+import { COD_NOT_AVAILABLE } from './codAvailability';
 import { CheckoutPage } from './CheckoutPage';
 import { PriceDetailsCubit } from './PriceDetailsCubit';
 import { WalletCubit } from './WalletCubit';
@@ -37,23 +38,28 @@ beforeEach(async () => {
 
 afterEach(endScreenTest);
 
+/** Checkout opened from the cart, on top of the navigator. */
+async function openCheckout(): Promise<HTMLElement> {
+  render(
+    <>
+      <NavigatorHost />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => {
+    void rootNavigator.push(<CheckoutPage source="FromCheckout" />, {
+      name: 'CheckoutPage',
+      title: 'Checkout',
+    });
+    await Promise.resolve();
+  });
+  return screen.getByRole('main', { name: 'Checkout' });
+}
+
 describe('CheckoutPage', () => {
   it('a tap beside the coupon entry takes its focus away; a tap on the entry keeps it', async () => {
     await new MyCartDatabaseHelper().insert(cartLine({ DefaultPrice: 100, ItemQuantity: 2 }));
-    render(
-      <>
-        <NavigatorHost />
-        <ToastHost />
-      </>,
-    );
-    await act(async () => {
-      void rootNavigator.push(<CheckoutPage source="FromCheckout" />, {
-        name: 'CheckoutPage',
-        title: 'Checkout',
-      });
-      await Promise.resolve();
-    });
-    const page = screen.getByRole('main', { name: 'Checkout' });
+    const page = await openCheckout();
     const entry = await within(page).findByRole('textbox', { name: 'Apply Coupon' });
 
     act(() => entry.focus());
@@ -62,5 +68,32 @@ describe('CheckoutPage', () => {
 
     fireEvent.pointerDown(within(page).getByText('Type of order'));
     expect(document.activeElement).not.toBe(entry);
+  });
+
+  it('an outlet that takes no cash: COD cannot be chosen, Online is, and the page says why', async () => {
+    session.orderType = ORDER_TYPE_TAKE_AWAY;
+    await new MyCartDatabaseHelper().insert(cartLine({ DefaultPrice: 100, ItemQuantity: 1 }));
+    const outlet = (IsCodAvailable: boolean | null) =>
+      OutletListModel.fromJson({ Id: 32, Title: 'Tolvano Rajwada', CityId: 3, IsCodAvailable });
+    act(() =>
+      rootHolder(OutletCubit).emit({
+        type: 'OutletCodeSentState',
+        responsePacket: [outlet(false)],
+      }),
+    );
+    const page = await openCheckout();
+    const cod = await within(page).findByRole<HTMLInputElement>('radio', { name: 'COD' });
+    const online = within(page).getByRole<HTMLInputElement>('radio', { name: 'Online' });
+    expect([cod.disabled, cod.checked, online.checked]).toEqual([true, false, true]);
+    expect(within(page).getByText(COD_NOT_AVAILABLE)).toBeTruthy();
+    fireEvent.click(within(page).getByText('COD'));
+    expect(cod.checked).toBe(false);
+
+    // An outlet that does not say (null) keeps cash on delivery, chosen as the page opened.
+    act(() =>
+      rootHolder(OutletCubit).emit({ type: 'OutletCodeSentState', responsePacket: [outlet(null)] }),
+    );
+    expect([cod.disabled, cod.checked]).toEqual([false, true]);
+    expect(within(page).queryByText(COD_NOT_AVAILABLE)).toBeNull();
   });
 });

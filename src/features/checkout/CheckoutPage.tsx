@@ -22,6 +22,7 @@ import { confirmOrderWithOtp } from '../auth';
 import { CartCubit } from '../cart';
 import { LocationCubit, OutletCubit } from '../home';
 import { showCouponRefusedDialog, showDialogBox } from './checkoutDialogs';
+import { codAvailableAt, paymentModeAt } from './codAvailability';
 import { CheckoutBottom } from './components/CheckoutBottom';
 import { CouponBlock, OffersRow, OrderTypeRow, WalletBlock } from './components/CheckoutBlocks';
 import { OrderedCard } from './components/OrderedCard';
@@ -84,7 +85,10 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   const gate = useConnectivityGate();
   const [api] = useState(() => new ApiManager());
   const [attempt] = useState(newPaymentAttempt);
-  const [paymentMode, setPaymentMode] = useState<number>(PAYMENT_MODE_COD);
+  const [chosenPaymentMode, setPaymentMode] = useState<number>(PAYMENT_MODE_COD);
+  // An outlet that takes no cash pays Online, whatever was chosen before.
+  const codAvailable = codAvailableAt(outletState);
+  const paymentMode = paymentModeAt(chosenPaymentMode, codAvailable);
   const [tick, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((t) => t + 1), []);
   const [couponText, setCouponText] = useState(session.appliedCouponCode);
@@ -276,6 +280,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
           <CheckoutBottom
             breakdown={breakdown}
             paymentMode={paymentMode}
+            codAvailable={codAvailable}
             onPaymentMode={setPaymentMode}
             onProceed={proceed}
           />

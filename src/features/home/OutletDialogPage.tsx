@@ -23,6 +23,8 @@ import { homeWipeDeps } from './homeDeps';
 import './homeDialogs.css';
 
 export const CHOOSE_CITY_AND_OUTLET = 'Please select your city and outlet.';
+/** Shown for a chosen city none of whose outlets takes take-away orders. */
+export const NO_TAKE_AWAY_OUTLET = 'No outlet in this city takes take-away orders.';
 
 type Json = Record<string, unknown>;
 
@@ -51,13 +53,16 @@ export function initialChoice(cities: readonly OutletCityListModel[]): OutletCho
 
 const textOf = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 
-/** A new city forgets the outlet chosen before. */
+/**
+ * A new city forgets the outlet chosen before. Only the city's outlets that
+ * take take-away orders are offered: this dialog makes a take-away order.
+ */
 export function getOutletDataById(choice: OutletChoice, cityId: string): OutletChoice {
   const id = Number.parseInt(cityId, 10);
   const outlets: Json[] = [];
   for (const city of choice.cities) {
     if (city.Id === id && Array.isArray(city.OutletList))
-      outlets.push(...(city.OutletList as Json[]));
+      outlets.push(...(city.OutletList as Json[]).filter((o) => o.IsTakeAway === true));
   }
   return {
     ...choice,
@@ -187,6 +192,11 @@ export function OutletDialogPage({ title, cities }: OutletDialogPageProps) {
           options={choice.outlets.map((o) => ({ value: textOf(o.Id), label: textOf(o.Title) }))}
           onChange={(v) => setChoice((c) => getOutletListDetailsById(c, v))}
         />
+        {choice.chosenCity !== '' && choice.outlets.length === 0 ? (
+          <p className={`home-outlet__none ${address.className}`} style={address.style}>
+            {NO_TAKE_AWAY_OUTLET}
+          </p>
+        ) : null}
         {choice.outletAddress !== '' ? (
           <section aria-label="Outlet Address">
             <h3 className={heading.className} style={heading.style}>

@@ -205,20 +205,41 @@ describe('the pop-up banner', () => {
 });
 
 describe('the outlet dialog', () => {
+  const takeAway = (o: OutletListModel, IsTakeAway: boolean | null = true) => ({
+    ...o.toJson(),
+    IsTakeAway,
+  });
   const cities = [
     OutletCityListModel.fromJson({
       Id: 1,
       City: 'Pune',
-      OutletList: [outlet(11, 'Koregaon Park').toJson(), outlet(12, 'Kothrud').toJson()],
+      OutletList: [
+        takeAway(outlet(11, 'Koregaon Park')),
+        takeAway(outlet(13, 'Hinjewadi'), false),
+        takeAway(outlet(14, 'Baner'), null),
+        takeAway(outlet(12, 'Kothrud')),
+      ],
     }),
     OutletCityListModel.fromJson({ Id: 3, City: 'Indore' }),
+    OutletCityListModel.fromJson({
+      Id: 2,
+      City: 'Ahmedabad',
+      OutletList: [takeAway(outlet(22, 'Satellite'), false)],
+    }),
   ];
+
+  it('offers only the outlets that take take-away orders; a city without one offers none', () => {
+    const pune = getOutletDataById(initialChoice(cities), '1');
+    expect(pune.outlets.map((o) => o.Id)).toEqual([11, 12]);
+    expect(getOutletListDetailsById(pune, '13').chosen).toBeNull();
+    expect(getOutletDataById(pune, '2')).toMatchObject({ chosenCity: '2', outlets: [] });
+  });
 
   it('a new city forgets the outlet; a city without outlets offers none', () => {
     let choice = getOutletDataById(initialChoice(cities), '1');
     choice = getOutletListDetailsById(choice, '12');
     expect(choice.outletTitle).toBe('Kothrud');
-    expect(choice.chosen?.[0]?.toJson()).toEqual(outlet(12, 'Kothrud').toJson());
+    expect(choice.chosen?.[0]?.toJson()).toEqual(takeAway(outlet(12, 'Kothrud')));
     choice = getOutletDataById(choice, '3');
     expect(choice).toMatchObject({
       chosenOutlet: '',

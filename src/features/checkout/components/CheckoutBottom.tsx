@@ -7,6 +7,7 @@ import {
   textStyleWith16600,
   LineIcon,
 } from '../../../kit';
+import { COD_NOT_AVAILABLE } from '../codAvailability';
 import { decimalOf, twoDecimalText } from '../money';
 import { PAYMENT_MODE_COD, PAYMENT_MODE_ONLINE, type PriceBreakdown } from '../payloads';
 
@@ -44,17 +45,21 @@ export function PriceRows({ breakdown }: { breakdown: PriceBreakdown }) {
 export function CheckoutBottom({
   breakdown,
   paymentMode,
+  codAvailable,
   onPaymentMode,
   onProceed,
 }: {
   breakdown: PriceBreakdown;
   paymentMode: number;
+  /** The order's outlet takes cash on delivery; otherwise COD cannot be chosen. */
+  codAvailable: boolean;
   onPaymentMode: (mode: number) => void;
   onProceed: () => void;
 }) {
   const heading = textStyleWith14600(AppColors.darkGrey);
   const bar = textStyleWith16600(AppColors.white);
   const amount = textStyleWith14500(AppColors.white);
+  const note = textStyleWith12400(AppColors.grey);
   return (
     <div className="checkout-bottom">
       <div className="checkout-bottom__panel">
@@ -68,6 +73,7 @@ export function CheckoutBottom({
             groupValue={paymentMode}
             onChange={onPaymentMode}
             name="payment-mode"
+            disabled={!codAvailable}
           />
           <LabeledRadio
             label="Online"
@@ -77,6 +83,11 @@ export function CheckoutBottom({
             name="payment-mode"
           />
         </div>
+        {codAvailable ? null : (
+          <p className={`checkout-cod-note ${note.className}`} style={note.style}>
+            {COD_NOT_AVAILABLE}
+          </p>
+        )}
         <h2 className={heading.className} style={heading.style}>
           Price Details
         </h2>
