@@ -37,7 +37,7 @@ const zones = [
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [`./${feature}`, ...features.map((f) => `./${f}/index.ts`)],
+    except: [`./${feature}`, './testing.ts', ...features.map((f) => `./${f}/index.ts`)],
     message: `import another feature through its index.ts`,
   })),
 ];

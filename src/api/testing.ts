@@ -1,3 +1,4 @@
+import { ApiManager } from './ApiManager';
 /** A request as a test compares it: method, address and decoded body. */
 export interface RecordedRequest {
   method: string;
@@ -137,3 +138,25 @@ export const refusal = (message: string | null, statusCode: unknown = 400) => ({
   Message: message,
   ResponsePacket: null,
 });
+
+/** The backend address every test client talks to. */
+export const TEST_BACKEND_URL = 'http://backend.test/';
+/** The update-check document of the test client. */
+export const TEST_BUILD_DOC_URL = 'http://backend.test/.well-known/build.json';
+
+/**
+ * A backend client on a scripted fake, for the tests of holders and flows:
+ * `const { api, requests } = testApi(ok(list))`. It answers as
+ * `scriptedFetch` does, in order or per endpoint, at `TEST_BACKEND_URL`.
+ */
+export function testApi(...script: ScriptedAnswer[] | [ByPath]): ScriptedBackend & {
+  api: ApiManager;
+} {
+  const backend = scriptedFetch(...script);
+  const api = new ApiManager({
+    fetch: backend.fetch,
+    backendUrl: TEST_BACKEND_URL,
+    buildDocUrl: TEST_BUILD_DOC_URL,
+  });
+  return { ...backend, api };
+}

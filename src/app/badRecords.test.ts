@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../api/ApiManager';
-import { ok, scriptedFetch } from '../api/testing';
+import { ok, testApi } from '../api/testing';
 import { PREF_ID, Preferences } from '../core/preferences';
 import { AddressCubit } from '../features/addresses';
 import { parseOffers } from '../features/checkout/offers';
@@ -26,9 +25,7 @@ import { installPorts } from '../platform/ports';
 // next to one good record: the good one must still come through, the bad
 // ones are left out or kept with what they have, and nothing throws.
 
-const BASE = 'http://backend.test/';
-const answering = (packet: unknown) =>
-  new ApiManager({ fetch: scriptedFetch(ok(packet)).fetch, backendUrl: BASE });
+const answering = (packet: unknown) => testApi(ok(packet)).api;
 
 /** The odd elements every list is fed beside its good record. */
 const NOT_RECORDS = [null, 'text', 42, [1, 2], true];

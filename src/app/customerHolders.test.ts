@@ -7,6 +7,9 @@ import { resetSessionForTests } from '../core/session';
 import { installMemoryDatabases } from '../db/testing';
 import { AddressCubit } from '../features/addresses/AddressCubit';
 import { CartCubit } from '../features/cart/CartCubit';
+import { CartWriter } from '../features/cart/cartWriter';
+import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
+import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { WalletCubit } from '../features/checkout/WalletCubit';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
@@ -44,9 +47,11 @@ function register(fetch: (input: string, init?: RequestInit) => Promise<Response
   registerHolder(GetProfileCubit, () => new GetProfileCubit(api));
   registerHolder(WalletCubit, () => new WalletCubit(api));
   registerHolder(MenuCatCubit, () => new MenuCatCubit(api));
-  registerHolder(CartCubit, () => new CartCubit());
+  const cartDb = new MyCartDatabaseHelper();
+  registerHolder(CartCubit, () => new CartCubit(cartDb));
   return sessionResetDependencies(
-    () => rootHolder(CartCubit),
+    new CartWriter(cartDb, () => rootHolder(CartCubit)),
+    new MenuDatabaseHelper(),
     () => rootHolder(MenuCatCubit),
   );
 }

@@ -1,16 +1,15 @@
-import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { MyCartModel } from '../db/MyCartModel';
 import { storageStatus } from '../db/storageStatus';
 import { sharedConnection } from '../db/connections';
 import { SqlError } from '../db/SqlDatabase';
 import { CART_DB_FILE, CART_SCHEMA } from '../db/MyCartDatabaseHelper';
-import { MENU_DB_FILE, MENU_SCHEMA, MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
+import { MENU_DB_FILE, MENU_SCHEMA } from '../db/MenuDatabaseHelper';
 import { session } from '../core/session';
 import { CartCubit } from '../features/cart/CartCubit';
-import { cartWriter } from '../features/cart/cartWriter';
 import { AddressModel } from '../features/addresses';
 import { LocationCubit } from '../features/home';
 import type { TolvanoDebug } from './e2eHooksApi';
+import type { Collaborators } from '../features/collaborators';
 import { rootHolder } from '../nav/holderRegistry';
 import { openScreen, type ScreenName, type ScreenTable } from '../nav/screenTable';
 
@@ -22,8 +21,7 @@ import { openScreen, type ScreenName, type ScreenTable } from '../nav/screenTabl
  * The cart is written through the cart writer, the same way a screen writes
  * it: every write is followed by a reload of the root `CartCubit`.
  */
-export function installE2eHooks(): void {
-  const cartDb = new MyCartDatabaseHelper();
+export function installE2eHooks({ cartDb, menuDb, cartWriter }: Collaborators): void {
   const cart = () => rootHolder(CartCubit);
   const hooks: TolvanoDebug = {
     async addCartLine(json) {
@@ -49,7 +47,7 @@ export function installE2eHooks(): void {
         : sharedConnection(MENU_DB_FILE, MENU_SCHEMA));
       return (await db.select(sql)).length;
     },
-    deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
+    deleteMenuCache: () => menuDb.deleteData(),
     async failCartWrites(count) {
       const db = await sharedConnection(CART_DB_FILE, CART_SCHEMA);
       const execute = db.execute.bind(db);

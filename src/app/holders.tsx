@@ -1,9 +1,13 @@
+import { ApiManager } from '../api/ApiManager';
+import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
+import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { ports } from '../platform/ports';
 import { registerHolder } from '../nav/holderRegistry';
 import { InternetCubit } from '../core/InternetCubit';
 // The cubit module alone, so the sign-in screens stay in their own chunk.
 import { AuthCubit } from '../features/auth/AuthCubit';
 import { CartCubit } from '../features/cart/CartCubit';
+import { registerCollaborators, type Collaborators } from '../features/collaborators';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { MenuListCubit } from '../features/menu/MenuListCubit';
 import { LocationCubit } from '../features/home/LocationCubit';
@@ -19,32 +23,42 @@ import { CouponCubit } from '../features/checkout/CouponCubit';
 import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
+import { session } from '../core/session';
 
 /**
- * How every app-wide holder is built. Each is created on its first lookup and
- * lives as long as the app; each that talks to the backend builds its own
- * client in its constructor.
+ * How every app-wide holder is built. The backend client, the two database
+ * helpers and the cart writer are made once, here, and passed to each holder
+ * that needs them; screens and flows look the same instances up by class.
+ * Each holder is created on its first lookup and lives as long as the app.
  */
-export function registerRootHolders(): void {
+export function registerRootHolders(): Collaborators {
+  const made = registerCollaborators({
+    api: new ApiManager(),
+    cartDb: new MyCartDatabaseHelper(),
+    menuDb: new MenuDatabaseHelper(),
+  });
+  const { api, cartDb, menuDb } = made;
+
   registerHolder(InternetCubit, () => new InternetCubit(ports.connectivity));
-  registerHolder(AuthCubit, () => new AuthCubit());
-  registerHolder(MenuCatCubit, () => new MenuCatCubit());
-  registerHolder(MenuListCubit, () => new MenuListCubit());
-  registerHolder(CartCubit, () => new CartCubit());
-  registerHolder(LocationCubit, () => new LocationCubit());
-  registerHolder(OutletCubit, () => new OutletCubit());
-  registerHolder(OutletCityCubit, () => new OutletCityCubit());
-  registerHolder(BannerCubit, () => new BannerCubit());
-  registerHolder(GetProfileCubit, () => new GetProfileCubit());
-  registerHolder(AddressCubit, () => new AddressCubit());
+  registerHolder(AuthCubit, () => new AuthCubit(api));
+  registerHolder(MenuCatCubit, () => new MenuCatCubit(api));
+  registerHolder(MenuListCubit, () => new MenuListCubit(api, menuDb, session));
+  registerHolder(CartCubit, () => new CartCubit(cartDb));
+  registerHolder(LocationCubit, () => new LocationCubit(api, () => ports.geocoder));
+  registerHolder(OutletCubit, () => new OutletCubit(api));
+  registerHolder(OutletCityCubit, () => new OutletCityCubit(api));
+  registerHolder(BannerCubit, () => new BannerCubit(api));
+  registerHolder(GetProfileCubit, () => new GetProfileCubit(api));
+  registerHolder(AddressCubit, () => new AddressCubit(api));
   // Never looked up at the root: the saved addresses page gets a fresh one per visit.
-  registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit());
+  registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit(api));
   registerHolder(PriceDetailsCubit, () => new PriceDetailsCubit());
-  registerHolder(WalletCubit, () => new WalletCubit());
+  registerHolder(WalletCubit, () => new WalletCubit(api));
   // Never looked up at the root: the offers and the wallet page get fresh ones per visit.
-  registerHolder(CouponCubit, () => new CouponCubit());
-  registerHolder(WalletHistoryCubit, () => new WalletHistoryCubit());
-  registerHolder(OrderListCubit, () => new OrderListCubit());
+  registerHolder(CouponCubit, () => new CouponCubit(api));
+  registerHolder(WalletHistoryCubit, () => new WalletHistoryCubit(api));
+  registerHolder(OrderListCubit, () => new OrderListCubit(api));
   // Never looked up at the root: each details page is given a fresh one.
-  registerHolder(OrderDetailsCubit, () => new OrderDetailsCubit());
+  registerHolder(OrderDetailsCubit, () => new OrderDetailsCubit(api));
+  return made;
 }

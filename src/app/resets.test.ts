@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiManager } from '../api/ApiManager';
-import { ok, scriptedFetch } from '../api/testing';
+import { ok, testApi } from '../api/testing';
 import { Preferences } from '../core/preferences';
 import { clearData, clearDataWithoutSharedPreference } from '../core/sessionReset';
 import { resetSessionForTests, session } from '../core/session';
@@ -14,25 +13,21 @@ import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { installPorts } from '../platform/ports';
 import { sessionResetDependencies } from './resets';
 
-const BASE = 'http://backend.test/';
 const cartDb = new MyCartDatabaseHelper();
 const menuDb = new MenuDatabaseHelper();
 
 function setUp() {
-  const fake = scriptedFetch(ok([]));
+  const fake = testApi(ok([]));
   const urls = fake.addresses;
   const cart = new CartCubit(cartDb);
-  const menuCat = new MenuCatCubit(new ApiManager({ fetch: fake.fetch, backendUrl: BASE }));
+  const menuCat = new MenuCatCubit(fake.api);
   const store = new MemoryKeyValueStore({ id: '42', mobileNo: '9876543210', spOutletId: '7' });
   installPorts({ keyValueStore: store });
   return {
     urls,
     cart,
     store,
-    deps: sessionResetDependencies(
-      () => cart,
-      () => menuCat,
-    ),
+    deps: sessionResetDependencies(new CartWriter(cartDb, () => cart), menuDb, () => menuCat),
   };
 }
 

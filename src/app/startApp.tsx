@@ -20,17 +20,17 @@ async function installShell(): Promise<void> {
     import('./databases'),
     import('./resets'),
   ]);
-  holders.registerRootHolders();
+  const collaborators = holders.registerRootHolders();
   screens.registerScreens();
-  databases.installDatabases();
-  resets.installResets();
+  databases.installDatabases(collaborators.menuDb, collaborators.cartDb);
+  resets.installResets(collaborators);
   // The splash plays for four seconds; the screens that follow it load meanwhile.
   addWarmUp(screens.preloadFirstScreens);
   addWarmUp(loadKitFonts);
   addWarmUp(loadStorageNotice);
   addWarmUp(loadScreenErrorNotice);
   if (typeof __TOLVANO_E2E_HOOKS__ !== 'undefined' && __TOLVANO_E2E_HOOKS__)
-    await import('./e2eHooks').then((hooks) => hooks.installE2eHooks());
+    await import('./e2eHooks').then((hooks) => hooks.installE2eHooks(collaborators));
 }
 
 // The app starts with the splash and what its routing reads (the platform

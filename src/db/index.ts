@@ -30,6 +30,9 @@ export { cartStatements, type CartLineKey } from './cartStatements';
 export { MyCartModel, CartLineFormatError, MY_CART_KEYS, type MyCartFields } from './MyCartModel';
 
 /** Opens both files; the splash starts this so the first screens find them ready. */
-export async function openAllDatabases(): Promise<void> {
-  await Promise.all([new MenuDatabaseHelper().db, new MyCartDatabaseHelper().db]);
+export async function openAllDatabases(
+  menuDb: MenuDatabaseHelper,
+  cartDb: MyCartDatabaseHelper,
+): Promise<void> {
+  await Promise.all([menuDb.db, cartDb.db]);
 }

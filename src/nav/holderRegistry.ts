@@ -5,27 +5,38 @@ export interface Closable {
   close(): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HolderClass<T extends Closable = Closable> = abstract new (...args: any[]) => T;
+/**
+ * What the registry keeps: the state holders, and the app's one instance of
+ * each collaborator (the backend client, the database helpers, the cart
+ * writer), which have nothing to close.
+ */
+export type Registered = object;
 
-type Factory = () => Closable;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HolderClass<T extends Registered = Registered> = abstract new (...args: any[]) => T;
+
+type Factory = () => Registered;
 
 const factories = new Map<HolderClass, Factory>();
-const rootInstances = new Map<HolderClass, Closable>();
+const rootInstances = new Map<HolderClass, Registered>();
+
+const closeIfClosable = (instance: Registered): void => {
+  if ('close' in instance && typeof instance.close === 'function') (instance as Closable).close();
+};
 
 /** Says how to build a holder. The app registers every holder once, at start. */
-export function registerHolder<T extends Closable>(type: HolderClass<T>, factory: () => T): void {
+export function registerHolder<T extends Registered>(type: HolderClass<T>, factory: () => T): void {
   factories.set(type, factory);
 }
 
-function create<T extends Closable>(type: HolderClass<T>): T {
+function create<T extends Registered>(type: HolderClass<T>): T {
   const factory = factories.get(type);
   if (!factory) throw new Error(`No factory registered for ${type.name}`);
   return factory() as T;
 }
 
 /** The app-wide holder of a type, created on first lookup and kept for the process. */
-export function rootHolder<T extends Closable>(type: HolderClass<T>): T {
+export function rootHolder<T extends Registered>(type: HolderClass<T>): T {
   let instance = rootInstances.get(type);
   if (!instance) {
     instance = create(type);
@@ -45,7 +56,7 @@ export function hasRootHolder(type: HolderClass): boolean {
  */
 export class HolderScope {
   readonly #types: ReadonlySet<HolderClass>;
-  readonly #instances = new Map<HolderClass, Closable>();
+  readonly #instances = new Map<HolderClass, Registered>();
 
   constructor(types: readonly HolderClass[]) {
     this.#types = new Set(types);
@@ -55,7 +66,7 @@ export class HolderScope {
     return this.#types.has(type);
   }
 
-  get<T extends Closable>(type: HolderClass<T>): T {
+  get<T extends Registered>(type: HolderClass<T>): T {
     let instance = this.#instances.get(type);
     if (!instance) {
       instance = create(type);
@@ -65,7 +76,7 @@ export class HolderScope {
   }
 
   close(): void {
-    for (const instance of this.#instances.values()) instance.close();
+    for (const instance of this.#instances.values()) closeIfClosable(instance);
     this.#instances.clear();
   }
 }
@@ -73,7 +84,7 @@ export class HolderScope {
 export const HolderScopeContext = createContext<HolderScope | null>(null);
 
 /** The holder of a type as the calling screen sees it: its route's own, else the root one. */
-export function useHolder<T extends Closable>(type: HolderClass<T>): T {
+export function useHolder<T extends Registered>(type: HolderClass<T>): T {
   const scope = useContext(HolderScopeContext);
   if (scope?.provides(type)) return scope.get(type);
   return rootHolder(type);
@@ -81,7 +92,7 @@ export function useHolder<T extends Closable>(type: HolderClass<T>): T {
 
 /** Test support: forget every root holder and factory. */
 export function resetHoldersForTests(): void {
-  for (const instance of rootInstances.values()) instance.close();
+  for (const instance of rootInstances.values()) closeIfClosable(instance);
   rootInstances.clear();
   factories.clear();
 }

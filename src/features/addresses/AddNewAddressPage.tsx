@@ -26,7 +26,7 @@ import {
   textStyleWith12600,
   useConnectivityGate,
 } from '../../kit';
-import { cartWriter } from '../cart';
+import { CartWriter } from '../cart';
 import { LocationCubit, userCurrentAddress } from '../home';
 import { MenuCatCubit } from '../menu';
 import { AddressCubit } from './AddressCubit';
@@ -82,8 +82,9 @@ export function AddNewAddressPage({
   const location = useHolder(LocationCubit);
   const menuCat = useHolder(MenuCatCubit);
   const gate = useConnectivityGate();
-  const [api] = useState(() => new ApiManager());
-  const [menuDb] = useState(() => new MenuDatabaseHelper());
+  const api = useHolder(ApiManager);
+  const menuDb = useHolder(MenuDatabaseHelper);
+  const cartWriter = useHolder(CartWriter);
   const [record] = useState(() => (address ? AddressModel.fromJson(address) : null));
   const [controller] = useState(
     () =>

@@ -29,7 +29,7 @@ export class AddressCubit extends Cubit<AddressState> {
   /** Refilled by every successful load; every announced list is this object. */
   readonly addresses: AddressModel[] = [];
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'AddressInitialState' });
     this.#api = api;
   }

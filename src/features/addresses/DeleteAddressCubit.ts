@@ -14,7 +14,7 @@ export type DeleteAddressState =
 export class DeleteAddressCubit extends Cubit<DeleteAddressState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'DeleteAddressInitialState' });
     this.#api = api;
   }

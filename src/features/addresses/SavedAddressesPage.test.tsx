@@ -1,3 +1,6 @@
+import { ApiManager } from '../../api/ApiManager';
+import { ports } from '../../platform/ports';
+import { registerCollaborators } from '../../features/testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
@@ -83,12 +86,16 @@ beforeEach(async () => {
   await store.set('id', '1003');
   installPorts({ keyValueStore: store });
   connectivity = new FakeConnectivity('wifi');
+  registerCollaborators();
   registerHolder(InternetCubit, () => new InternetCubit(connectivity));
-  registerHolder(AddressCubit, () => new AddressCubit());
-  registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit());
-  registerHolder(LocationCubit, () => new LocationCubit());
-  registerHolder(MenuCatCubit, () => new MenuCatCubit());
-  registerHolder(CartCubit, () => new CartCubit());
+  registerHolder(AddressCubit, () => new AddressCubit(rootHolder(ApiManager)));
+  registerHolder(DeleteAddressCubit, () => new DeleteAddressCubit(rootHolder(ApiManager)));
+  registerHolder(
+    LocationCubit,
+    () => new LocationCubit(rootHolder(ApiManager), () => ports.geocoder),
+  );
+  registerHolder(MenuCatCubit, () => new MenuCatCubit(rootHolder(ApiManager)));
+  registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
   registerScreen('SavedAddressesPage', async () => SavedAddressesPage, {
     title: 'Saved Addresses',
     provide: [DeleteAddressCubit],

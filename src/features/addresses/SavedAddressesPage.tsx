@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { PREF_ID, Preferences } from '../../core/preferences';
 import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
@@ -19,7 +19,7 @@ import {
   textStyleWith14500,
   useConnectivityGate,
 } from '../../kit';
-import { cartWriter } from '../cart';
+import { CartWriter } from '../cart';
 import { LocationCubit } from '../home';
 import { MenuCatCubit } from '../menu';
 import { AddressCubit, type AddressState } from './AddressCubit';
@@ -46,7 +46,8 @@ export function SavedAddressesPage() {
   // chosen): draw again whenever the stack changes, so the list shown again
   // after that page closes marks what is chosen now.
   useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot);
-  const [menuDb] = useState(() => new MenuDatabaseHelper());
+  const menuDb = useHolder(MenuDatabaseHelper);
+  const cartWriter = useHolder(CartWriter);
   // Choosing ends the page; a second tap of the same gesture must not choose again.
   const chosen = useRef(false);
 

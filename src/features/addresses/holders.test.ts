@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { AddressCubit } from './AddressCubit';
 import { AddressModel } from './AddressModel';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 const api = (...answers: ScriptedAnswer[]) => {
-  const fake = scriptedFetch(...answers);
-  return { api: new ApiManager({ fetch: fake.fetch, backendUrl: BASE }), requests: fake.requests };
+  const fake = testApi(...answers);
+  return { api: fake.api, requests: fake.requests };
 };
 const address = (Id: number, FirstName: string | null) => ({
   Id,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, testApi, type ScriptedAnswer, TEST_BACKEND_URL } from '../../api/testing';
 import type { AddressModel } from './AddressModel';
 import { PHONE_REQUIRED } from './addressRules';
 import { continueToAddAddress } from './saveAddress';
@@ -25,13 +24,13 @@ const row = (Id: number, FirstName: string) => ({
 });
 
 function run(answers: ScriptedAnswer[], editedId: number | null = null, f = form) {
-  const { fetch, requests } = scriptedFetch(...answers);
+  const { api, requests } = testApi(...answers);
   const log: string[] = [];
   const announced: Array<[unknown, AddressModel]> = [];
   const pushed: AddressModel[][] = [];
   const session = { selectedAddressId: 0, selectedAddressIndex: 1000 };
   const done = continueToAddAddress(f, editedId, {
-    api: new ApiManager({ fetch, backendUrl: 'http://b/' }),
+    api,
     loadPreference: (k) => Promise.resolve(prefs[k] ?? 'null'),
     session,
     announceAddress: (c, a) => announced.push([c, a]),
@@ -50,8 +49,8 @@ describe('continueToAddAddress', () => {
       5010,
     );
     expect(r.requests.map((q) => `${q.method} ${q.url}`)).toEqual([
-      'POST http://b/Api/Customer/InsertUpdateAddress',
-      'GET http://b/Api/Customer/AddressList?customerId=1003',
+      `POST ${TEST_BACKEND_URL}Api/Customer/InsertUpdateAddress`,
+      `GET ${TEST_BACKEND_URL}Api/Customer/AddressList?customerId=1003`,
     ]);
     expect(r.requests[0]?.body).toMatchObject({ id: 5010, UserId: '1003', FirstName: 'Home' });
     expect(r.session).toEqual({ selectedAddressId: 5010, selectedAddressIndex: 1 });

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
 import { ApiFailure, FAILURE_PREFIX } from '../../api/transport';
 import { emittedTypes, recordStates } from '../../core/testing';
 import { AuthCubit } from './AuthCubit';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, testApi, type ScriptedAnswer, TEST_BACKEND_URL } from '../../api/testing';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 
 function build(...answers: ScriptedAnswer[]) {
-  const fake = scriptedFetch(...answers);
-  const api = new ApiManager({ fetch: fake.fetch, backendUrl: BASE, buildDocUrl: `${BASE}b.json` });
-  return { cubit: new AuthCubit(api), requests: fake.requests };
+  const fake = testApi(...answers);
+  return { cubit: new AuthCubit(fake.api), requests: fake.requests };
 }
 
 const MOBILE = '9876543210';

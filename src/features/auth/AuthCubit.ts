@@ -40,7 +40,7 @@ const refused = (message: string, transportFailure = false): AuthState => ({
 export class AuthCubit extends Cubit<AuthState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'AuthInitialState' });
     this.#api = api;
   }

@@ -20,8 +20,8 @@ export function EnterNumPage() {
   const auth = useHolder(AuthCubit);
   const gate = useConnectivityGate();
   const [mobile, setMobile] = useState('');
-  // The screen's own client, used by the update check only.
-  const [api] = useState(() => new ApiManager());
+  // The app's client, used by the update check only.
+  const api = useHolder(ApiManager);
 
   // Once per screen: a development remount must not open a second dialog.
   const updateChecked = useRef(false);

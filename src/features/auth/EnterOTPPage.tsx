@@ -49,8 +49,8 @@ export function EnterOTPPage({ mobileNumber }: EnterOTPPageProps) {
   const otpRef = useRef(otp);
   otpRef.current = otp;
   const [errorStream] = useState(() => new PinErrorStream());
-  // The screen's own client, for the profile fetch after verification.
-  const [api] = useState(() => new ApiManager());
+  // The app's client, for the profile fetch after verification.
+  const api = useHolder(ApiManager);
   // Set once the backend accepted the code; from then on SUBMIT repeats
   // only the profile fetch.
   const verified = useRef<Verified | null>(null);

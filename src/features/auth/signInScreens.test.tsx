@@ -1,3 +1,5 @@
+import { ApiManager } from '../../api/ApiManager';
+import { registerCollaborators } from '../../features/testing';
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -74,8 +76,9 @@ beforeEach(async () => {
     devicePlatform: 'web',
     appInfo: fixedAppInfo({ version: '1.0.0', build: '1' }),
   });
+  registerCollaborators();
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
-  registerHolder(AuthCubit, () => new AuthCubit());
+  registerHolder(AuthCubit, () => new AuthCubit(rootHolder(ApiManager)));
   forgotten = 0;
   installSessionResets({
     deleteAllCartData: async () => undefined,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
 import { fixedAppInfo } from '../../platform/appInfo';
-import { scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { TEST_BUILD_DOC_URL, testApi, type ScriptedAnswer } from '../../api/testing';
 import {
   fetchUpdateDecision,
   storeUrlFor,
@@ -58,16 +57,11 @@ describe('updatePlatformOf', () => {
 });
 
 describe('fetchUpdateDecision', () => {
-  const DOC_URL = 'http://updates.test/.well-known/build.json';
+  const DOC_URL = TEST_BUILD_DOC_URL;
   const run = (answer: ScriptedAnswer, build = '3') => {
-    const fake = scriptedFetch(answer);
-    const api = new ApiManager({
-      fetch: fake.fetch,
-      backendUrl: 'http://b.test/',
-      buildDocUrl: DOC_URL,
-    });
+    const fake = testApi(answer);
     const decision = fetchUpdateDecision({
-      api,
+      api: fake.api,
       appInfo: fixedAppInfo({ version: '1.0.0', build }),
       platform: 'android',
     });
@@ -88,9 +82,8 @@ describe('fetchUpdateDecision', () => {
   });
 
   it('ends silently when the app information cannot be read', async () => {
-    const api = new ApiManager({ fetch: scriptedFetch().fetch });
     const decision = await fetchUpdateDecision({
-      api,
+      api: testApi().api,
       appInfo: { get: () => Promise.reject(new Error('no app info')) },
       platform: 'android',
     });

@@ -68,7 +68,7 @@ export interface UpdateCheckDeps {
   platform: UpdatePlatform;
 }
 
-export function defaultUpdateCheckDeps(api: ApiManager = new ApiManager()): UpdateCheckDeps {
+export function defaultUpdateCheckDeps(api: ApiManager): UpdateCheckDeps {
   return {
     api,
     appInfo: ports.appInfo,
@@ -99,10 +99,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * the dashboard waits 200 ms). The decision is handed back so that the
  * dashboard goes on only on `current`.
  */
-export async function checkUpdate(
-  deps: UpdateCheckDeps = defaultUpdateCheckDeps(),
-  delayMs = 0,
-): Promise<UpdateDecision> {
+export async function checkUpdate(deps: UpdateCheckDeps, delayMs = 0): Promise<UpdateDecision> {
   const decision = await fetchUpdateDecision(deps);
   if (decision === 'outdated') {
     if (delayMs > 0) await wait(delayMs);

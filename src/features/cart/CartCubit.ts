@@ -21,7 +21,7 @@ function byMyId(a: MyCartModel, b: MyCartModel): number {
 export class CartCubit extends Cubit<CartState> {
   readonly #cartDb: MyCartDatabaseHelper;
 
-  constructor(cartDb: MyCartDatabaseHelper = new MyCartDatabaseHelper()) {
+  constructor(cartDb: MyCartDatabaseHelper) {
     super({ type: 'CartInitialState' });
     this.#cartDb = cartDb;
   }

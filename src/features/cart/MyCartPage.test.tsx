@@ -1,3 +1,6 @@
+import { ApiManager } from '../../api/ApiManager';
+import { ports } from '../../platform/ports';
+import { registerCollaborators } from '../../features/testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, ok, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
@@ -66,12 +69,19 @@ beforeEach(async () => {
   installMemoryDatabases();
   resetSessionForTests();
   session.selectedOutletId = 11;
+  registerCollaborators();
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
-  registerHolder(CartCubit, () => new CartCubit());
-  registerHolder(MenuListCubit, () => new MenuListCubit());
-  registerHolder(MenuCatCubit, () => new MenuCatCubit());
-  registerHolder(LocationCubit, () => new LocationCubit());
-  registerHolder(OutletCubit, () => new OutletCubit());
+  registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
+  registerHolder(
+    MenuListCubit,
+    () => new MenuListCubit(rootHolder(ApiManager), rootHolder(MenuDatabaseHelper), session),
+  );
+  registerHolder(MenuCatCubit, () => new MenuCatCubit(rootHolder(ApiManager)));
+  registerHolder(
+    LocationCubit,
+    () => new LocationCubit(rootHolder(ApiManager), () => ports.geocoder),
+  );
+  registerHolder(OutletCubit, () => new OutletCubit(rootHolder(ApiManager)));
   for (const name of [
     'Dashboard',
     'ExploreMenuTabPage',

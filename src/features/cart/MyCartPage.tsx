@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { twoDecimals } from '../../core/format';
 import { newHomeTab, ORDER_TYPE_DELIVERY, ORDER_TYPE_DINE_IN, session } from '../../core/session';
@@ -40,7 +40,7 @@ import {
   type MenuListState,
 } from '../menu';
 import { CartCubit } from './CartCubit';
-import { cartWriter, type CartLineKey } from './cartWriter';
+import { CartWriter, type CartLineKey } from './cartWriter';
 import { reportCartWriteFailure } from './cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
 import { QuickAddOnCardPage, type QuickAddOnItem } from './components/QuickAddOnCardPage';
@@ -96,7 +96,7 @@ export function offeredAddOns(addOns: readonly MenuItem[], lines: readonly MyCar
  * line. Either way the customer reads "Item removed.", unless an earlier tap
  * already removed it.
  */
-export async function lowerLine(line: CartLineKey): Promise<void> {
+export async function lowerLine(cartWriter: CartWriter, line: CartLineKey): Promise<void> {
   let outcome;
   try {
     outcome = await cartWriter.changeQuantity(line, -1);
@@ -108,7 +108,7 @@ export async function lowerLine(line: CartLineKey): Promise<void> {
 }
 
 /** "+" on a line: one unit more than the table holds when the step runs. */
-export function raiseLine(line: CartLineKey): Promise<void> {
+export function raiseLine(cartWriter: CartWriter, line: CartLineKey): Promise<void> {
   return cartWriter.changeQuantity(line, 1).then(() => undefined, logWriteFailure);
 }
 
@@ -121,6 +121,7 @@ function categoriesOf(state: { type: string; responsePacket?: unknown }) {
 /** The cart: lines, quick add-ons, remark, address, and the way on to checkout. */
 export function MyCartPage({ cartId }: MyCartPageProps) {
   const cart = useHolder(CartCubit);
+  const cartWriter = useHolder(CartWriter);
   const cartState = useCubitState(cart);
   const menuList = useHolder(MenuListCubit);
   const menuCat = useHolder(MenuCatCubit);
@@ -128,7 +129,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   const locationState = useCubitState(useHolder(LocationCubit));
   const outletState = useCubitState(useHolder(OutletCubit));
   const gate = useConnectivityGate();
-  const api = useMemo(() => new ApiManager(), []);
+  const api = useHolder(ApiManager);
   const [remark, setRemark] = useState(session.orderRemark);
   const [addOnView, setAddOnView] = useState<MenuListState>({ type: 'MenuListInitialState' });
   const [addOns, setAddOns] = useState<readonly MenuItem[]>([]);
@@ -293,8 +294,8 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
                   key={line.MyId ?? `${line.ProductId}-${line.ToppingsId}-${line.ProductOptionId}`}
                   line={line}
                   quantity={line.ItemQuantity}
-                  onPlus={() => void raiseLine(line)}
-                  onMinus={() => void lowerLine(line)}
+                  onPlus={() => void raiseLine(cartWriter, line)}
+                  onMinus={() => void lowerLine(cartWriter, line)}
                 />
               ))}
             </div>

@@ -1,9 +1,8 @@
 import { cartStatements, type CartLineKey } from '../../db/cartStatements';
-import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
+import type { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import type { MyCartModel } from '../../db/MyCartModel';
 import type { SqlStatement } from '../../db/SqlDatabase';
-import { rootHolder } from '../../nav/holderRegistry';
-import { CartCubit } from './CartCubit';
+import type { CartCubit } from './CartCubit';
 
 export type { CartLineKey };
 
@@ -75,10 +74,7 @@ export class CartWriter {
   readonly #cartDb: MyCartDatabaseHelper;
   readonly #cart: () => CartCubit;
 
-  constructor(
-    cartDb: MyCartDatabaseHelper = new MyCartDatabaseHelper(),
-    cart: CartCubit | (() => CartCubit) = () => rootHolder(CartCubit),
-  ) {
+  constructor(cartDb: MyCartDatabaseHelper, cart: CartCubit | (() => CartCubit)) {
     this.#cartDb = cartDb;
     this.#cart = typeof cart === 'function' ? cart : () => cart;
   }
@@ -184,6 +180,3 @@ export class CartWriter {
     return inserted > 0;
   }
 }
-
-/** The writer of the app's cart: the shared tables and the root `CartCubit`. */
-export const cartWriter = new CartWriter();

@@ -2,7 +2,6 @@ export { CartCubit, type CartState } from './CartCubit';
 export { CART_NOT_SAVED, reportCartWriteFailure } from './cartWriteFailure';
 export {
   CartWriter,
-  cartWriter,
   isSameChoice,
   type AddOutcome,
   type CartChange,

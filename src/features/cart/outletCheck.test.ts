@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch } from '../../api/testing';
+import { ok, refusal, testApi } from '../../api/testing';
 import { ApiFailure } from '../../api/transport';
 import { NO_OUTLET_IN_AREA } from '../home';
 import { nearAddressStep, outletCheckRequest, runOutletCheck, takeAwayStep } from './outletCheck';
@@ -95,8 +94,8 @@ describe('outletCheckRequest', () => {
   });
 
   it('asks the backend with the address position, then the city list for a take-away', async () => {
-    const backend = scriptedFetch(ok([outlet(11)]), ok([]));
-    const api = new ApiManager({ fetch: backend.fetch, backendUrl: 'http://backend.test/' });
+    const backend = testApi(ok([outlet(11)]), ok([]));
+    const api = backend.api;
     const near = outletCheckRequest({
       orderType: 1,
       firstOutlet: null,

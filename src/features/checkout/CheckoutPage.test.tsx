@@ -1,3 +1,6 @@
+import { ApiManager } from '../../api/ApiManager';
+import { ports } from '../../platform/ports';
+import { registerCollaborators } from '../../features/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, ok, scriptedFetch } from '../../api/testing';
@@ -24,12 +27,16 @@ beforeEach(async () => {
     'fetch',
     scriptedFetch(byPath({ 'Api/Customer/WalletBalance': [ok({ PointToBeUsed: 40 })] })).fetch,
   );
+  registerCollaborators();
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
-  registerHolder(CartCubit, () => new CartCubit());
+  registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
   registerHolder(PriceDetailsCubit, () => new PriceDetailsCubit());
-  registerHolder(WalletCubit, () => new WalletCubit());
-  registerHolder(LocationCubit, () => new LocationCubit());
-  registerHolder(OutletCubit, () => new OutletCubit());
+  registerHolder(WalletCubit, () => new WalletCubit(rootHolder(ApiManager)));
+  registerHolder(
+    LocationCubit,
+    () => new LocationCubit(rootHolder(ApiManager), () => ports.geocoder),
+  );
+  registerHolder(OutletCubit, () => new OutletCubit(rootHolder(ApiManager)));
   await act(async () => {
     rootHolder(InternetCubit);
     await Promise.resolve();

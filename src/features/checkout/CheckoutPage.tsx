@@ -83,7 +83,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   const locationState = useCubitState(location);
   const outletState = useCubitState(outlets);
   const gate = useConnectivityGate();
-  const [api] = useState(() => new ApiManager());
+  const api = useHolder(ApiManager);
   const [attempt] = useState(newPaymentAttempt);
   const [chosenPaymentMode, setPaymentMode] = useState<number>(PAYMENT_MODE_COD);
   // An outlet that takes no cash pays Online, whatever was chosen before.

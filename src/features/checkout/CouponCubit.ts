@@ -15,7 +15,7 @@ export type CouponState =
 export class CouponCubit extends Cubit<CouponState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'CouponInitialState' });
     this.#api = api;
   }

@@ -41,7 +41,7 @@ export function CouponPage({ source }: CouponPageProps) {
   const priceDetails = useHolder(PriceDetailsCubit);
   const state = useCubitState(coupons);
   const gate = useConnectivityGate();
-  const [api] = useState(() => new ApiManager());
+  const api = useHolder(ApiManager);
   const [expansion, setExpansion] = useState(NO_EXPANSION);
 
   useEffect(() => {

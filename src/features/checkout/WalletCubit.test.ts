@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
 import { WalletCubit, pointsToBeUsed } from './WalletCubit';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 
 function walletAnswering(...answers: ScriptedAnswer[]) {
-  const script = scriptedFetch(...answers);
-  const cubit = new WalletCubit(new ApiManager({ fetch: script.fetch, backendUrl: BASE }));
+  const script = testApi(...answers);
+  const cubit = new WalletCubit(script.api);
   return { cubit, requests: script.requests };
 }
 

@@ -27,7 +27,7 @@ export type WalletBalanceResult =
 export class WalletCubit extends Cubit<WalletState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'WalletInitialState' });
     this.#api = api;
   }

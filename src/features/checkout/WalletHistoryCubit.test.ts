@@ -1,6 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, scriptedFetch } from '../../api/testing';
+import { ok, testApi } from '../../api/testing';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
 import { WalletHistoryCubit } from './WalletHistoryCubit';
@@ -15,10 +14,8 @@ beforeEach(() => {
 });
 
 it('lists the history of the latest answer once, however often it is fetched', async () => {
-  const script = scriptedFetch(ok(history), ok(history));
-  const cubit = new WalletHistoryCubit(
-    new ApiManager({ fetch: script.fetch, backendUrl: 'http://backend.test/' }),
-  );
+  const script = testApi(ok(history), ok(history));
+  const cubit = new WalletHistoryCubit(script.api);
   await cubit.walletTransactionHistory();
   await cubit.walletTransactionHistory();
   const state = cubit.state;

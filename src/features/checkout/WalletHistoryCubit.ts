@@ -18,7 +18,7 @@ export class WalletHistoryCubit extends Cubit<WalletHistoryState> {
   readonly #api: ApiManager;
   readonly #list: WalletTransactionHistoryModel[] = [];
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'WalletHistoryInitialState' });
     this.#api = api;
   }

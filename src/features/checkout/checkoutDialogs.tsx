@@ -10,7 +10,7 @@ import {
 import { rootHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
-import { cartWriter } from '../cart';
+import { CartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
 import type { CouponRefusal } from './couponWallet';
 
@@ -41,9 +41,11 @@ export function showDialogBox(): void {
       onOkay={() => {
         session.orderType = ORDER_TYPE_DELIVERY;
         session.isDataLoaded = false;
-        void cartWriter.wipe().catch((error: unknown) => {
-          console.warn('Emptying the cart failed', error);
-        });
+        void rootHolder(CartWriter)
+          .wipe()
+          .catch((error: unknown) => {
+            console.warn('Emptying the cart failed', error);
+          });
         void clearDataWithoutSharedPreference();
         clearStackTo('Dashboard');
       }}

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { recordStates } from '../../core/testing';
 import { cartLine } from '../../db/testing';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -15,7 +14,7 @@ import {
 import { PriceDetailsCubit } from './PriceDetailsCubit';
 import { WalletCubit } from './WalletCubit';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 const lines = [cartLine({ DefaultPrice: 300, ItemQuantity: 2 })];
 const LOCAL = { SubTotal: 600, Discount: 0, SGST: 0, CGST: 30, TotalAmount: 630, WalletAmount: 0 };
 const FROM_BACKEND = {
@@ -33,13 +32,13 @@ function setUp(
   answers: ScriptedAnswer[],
   balance: ScriptedAnswer[] = [],
 ) {
-  const checkout = scriptedFetch(...answers);
-  const walletFetch = scriptedFetch(...balance);
+  const checkout = testApi(...answers);
+  const walletFetch = testApi(...balance);
   const priceDetails = new PriceDetailsCubit();
-  const wallet = new WalletCubit(new ApiManager({ fetch: walletFetch.fetch, backendUrl: BASE }));
+  const wallet = new WalletCubit(walletFetch.api);
   const ui: string[] = [];
   const deps: CouponWalletDeps = {
-    api: new ApiManager({ fetch: checkout.fetch, backendUrl: BASE }),
+    api: checkout.api,
     priceDetails,
     wallet,
     globals: {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import type { MyCartModel } from '../../db/MyCartModel';
 import { cartLine } from '../../db/testing';
 import { parseCouponResult } from './couponResult';
@@ -22,10 +21,10 @@ function setUp(opts: {
   answers?: ScriptedAnswer[];
   wallet?: boolean;
 }) {
-  const script = scriptedFetch(...(opts.answers ?? []));
+  const script = testApi(...(opts.answers ?? []));
   const ui: string[] = [];
   const deps: OfferApplyDeps = {
-    api: new ApiManager({ fetch: script.fetch, backendUrl: 'http://b/' }),
+    api: script.api,
     globals: {
       isWalletUsed: opts.wallet ?? false,
       isCouponApplied: false,
@@ -74,7 +73,7 @@ describe('TAP TO APPLY', () => {
     const t = setUp({ lines, wallet: true, answers: [ok(PACKET)] });
     await tapToApply(t.deps, 'WELCOME50');
     expect(t.requests[0]).toMatchObject({
-      url: 'http://b/Api/Order/ApplyCoupon',
+      url: `${TEST_BACKEND_URL}Api/Order/ApplyCoupon`,
       body: { CouponCode: 'WELCOME50', CustomerId: '1003', IsWalletUsed: true },
     });
     expect(t.deps.globals).toMatchObject({ isCouponApplied: true, appliedCouponCode: 'WELCOME50' });

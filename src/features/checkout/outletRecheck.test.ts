@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { citiesServe, listServes, recheckDelivery, recheckTakeAway } from './outletRecheck';
 
 const api = (...answers: ScriptedAnswer[]) => {
-  const s = scriptedFetch(...answers);
-  return { api: new ApiManager({ fetch: s.fetch, backendUrl: 'http://b/' }), requests: s.requests };
+  const s = testApi(...answers);
+  return { api: s.api, requests: s.requests };
 };
 
 describe('the outlet walks', () => {
@@ -61,7 +60,7 @@ describe('the re-check requests', () => {
       { kind: 'refused', message: 'Server busy' },
     ]);
     expect(a.requests[0]).toMatchObject({
-      url: 'http://b/Api/Outlet/OutletList_1',
+      url: `${TEST_BACKEND_URL}Api/Outlet/OutletList_1`,
       body: { Latitude: 18.5389, Longitude: 73.8921 },
     });
   });
@@ -74,8 +73,8 @@ describe('the re-check requests', () => {
       message: 'Down for maintenance',
     });
     expect(a.requests.map((r) => r.url)).toEqual([
-      'http://b/Api/Outlet/CityList',
-      'http://b/Api/Outlet/CityList',
+      `${TEST_BACKEND_URL}Api/Outlet/CityList`,
+      `${TEST_BACKEND_URL}Api/Outlet/CityList`,
     ]);
   });
 });

@@ -15,7 +15,7 @@ export type BannerState =
 export class BannerCubit extends Cubit<BannerState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'BannerInitialState' });
     this.#api = api;
   }

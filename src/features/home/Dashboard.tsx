@@ -68,8 +68,9 @@ export function Dashboard() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const badgeId = useId();
-  // The dashboard's own client, used by the update check.
-  const [api] = useState(() => new ApiManager());
+  // The app's client, used by the update check.
+  const api = useHolder(ApiManager);
+  const menuDb = useHolder(MenuDatabaseHelper);
 
   useCubitListener(locationCubit, (state) =>
     relayLocationState(state, outletCubit, menuCatCubit, rebuild),
@@ -119,7 +120,7 @@ export function Dashboard() {
             },
             rebuild,
           ),
-        deleteDataBase: () => void new MenuDatabaseHelper().deleteData().catch(() => 0),
+        deleteDataBase: () => void menuDb.deleteData().catch(() => 0),
         checkLocationPermission: () => void checkLocationPermission(permissionDeps),
         showClosedDialog,
         wait,
@@ -129,6 +130,7 @@ export function Dashboard() {
     void run();
   }, [
     api,
+    menuDb,
     addressCubit,
     bannerCubit,
     cartCubit,

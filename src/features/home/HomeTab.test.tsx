@@ -1,3 +1,6 @@
+import { ApiManager } from '../../api/ApiManager';
+import { ports } from '../../platform/ports';
+import { registerCollaborators } from '../../features/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionForTests, session } from '../../core/session';
@@ -17,11 +20,15 @@ import { OutletCubit } from './OutletCubit';
 const couponProps = vi.fn();
 
 async function mount() {
-  registerHolder(OutletCubit, () => new OutletCubit());
-  registerHolder(OutletCityCubit, () => new OutletCityCubit());
-  registerHolder(MenuCatCubit, () => new MenuCatCubit());
-  registerHolder(BannerCubit, () => new BannerCubit());
-  registerHolder(LocationCubit, () => new LocationCubit());
+  registerCollaborators();
+  registerHolder(OutletCubit, () => new OutletCubit(rootHolder(ApiManager)));
+  registerHolder(OutletCityCubit, () => new OutletCityCubit(rootHolder(ApiManager)));
+  registerHolder(MenuCatCubit, () => new MenuCatCubit(rootHolder(ApiManager)));
+  registerHolder(BannerCubit, () => new BannerCubit(rootHolder(ApiManager)));
+  registerHolder(
+    LocationCubit,
+    () => new LocationCubit(rootHolder(ApiManager), () => ports.geocoder),
+  );
   render(<NavigatorHost />);
   await act(async () => {
     rootNavigator.clearStack(<HomeTab />, { name: 'Dashboard', title: 'Home' });

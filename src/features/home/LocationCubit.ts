@@ -4,7 +4,6 @@ import { PREF_EMAIL, PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/pre
 import { session } from '../../core/session';
 import { toastBus } from '../../core/toastBus';
 import type { Geocoder, Place } from '../../platform/geocoder';
-import { ports } from '../../platform/ports';
 import { AddressModel } from '../addresses';
 
 export interface LatLongEntry {
@@ -79,7 +78,7 @@ export class LocationCubit extends Cubit<LocationState> {
   readonly #api: ApiManager;
   readonly #geocoder: () => Geocoder;
 
-  constructor(api: ApiManager = new ApiManager(), geocoder: () => Geocoder = () => ports.geocoder) {
+  constructor(api: ApiManager, geocoder: () => Geocoder) {
     super({ type: 'LocationInitialState' });
     this.#api = api;
     this.#geocoder = geocoder;

@@ -16,7 +16,7 @@ export type OutletCityState =
 export class OutletCityCubit extends Cubit<OutletCityState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'OutletCityInitialState' });
     this.#api = api;
   }

@@ -29,7 +29,7 @@ export function hasUsableId(outlet: OutletListModel | undefined): outlet is Outl
 export class OutletCubit extends Cubit<OutletState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'OutletInitialState' });
     this.#api = api;
   }

@@ -1,3 +1,4 @@
+import { registerCollaborators } from '../../features/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InternetCubit } from '../../core/InternetCubit';
@@ -13,7 +14,7 @@ import { MenuCatCubit } from '../menu';
 import { GetProfileCubit } from '../profile';
 import { clearToasts, ToastHost } from '../../kit';
 import { ApiManager } from '../../api/ApiManager';
-import { ok, scriptedFetch } from '../../api/testing';
+import { ok, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { PROFILE_NOT_LOADED, PROFILE_RETRY, SideBar } from './SideBar';
 
 let store: MemoryKeyValueStore;
@@ -25,10 +26,11 @@ const resets = {
   resetCustomerHolders: vi.fn(),
 };
 
-async function mount(connection: 'wifi' | 'none' = 'wifi', profile = new GetProfileCubit()) {
+async function mount(connection: 'wifi' | 'none' = 'wifi', profile?: GetProfileCubit) {
+  registerCollaborators();
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity(connection)));
-  registerHolder(MenuCatCubit, () => new MenuCatCubit());
-  registerHolder(GetProfileCubit, () => profile);
+  registerHolder(MenuCatCubit, () => new MenuCatCubit(rootHolder(ApiManager)));
+  registerHolder(GetProfileCubit, () => profile ?? new GetProfileCubit(rootHolder(ApiManager)));
   const onClose = vi.fn();
   render(<NavigatorHost />);
   await act(async () => {
@@ -120,12 +122,10 @@ describe('SideBar', () => {
   });
 
   it('a profile that failed before the drawer opened: a toast as it opens, and the header asks again', async () => {
-    const fake = scriptedFetch(
+    const fake = testApi(
       ok({ Id: 1001, FirstName: 'Asha', Email: 'a@x.in', MobileNo: '9876543210' }),
     );
-    const profile = new GetProfileCubit(
-      new ApiManager({ fetch: fake.fetch, backendUrl: 'http://b/' }),
-    );
+    const profile = new GetProfileCubit(fake.api);
     profile.emit({ type: 'GetProfileErrorState', message: 'Unexpected error 😢 no answer' });
     render(<ToastHost />);
     const { bar } = await mount('wifi', profile);
@@ -140,7 +140,7 @@ describe('SideBar', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(fake.requests.map((r) => r.url)).toEqual([
-      'http://b/Api/Account/GetProfile?userId=1001',
+      `${TEST_BACKEND_URL}Api/Account/GetProfile?userId=1001`,
     ]);
     expect(bar().getByText('Asha!')).toBeTruthy();
     expect(bar().queryByText(PROFILE_NOT_LOADED)).toBeNull();

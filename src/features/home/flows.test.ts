@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testApi } from '../../api/testing';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FakeLocation, type LocationPermission } from '../../platform/location';
 import { installPorts } from '../../platform/ports';
@@ -350,13 +351,13 @@ describe('the permission flow', () => {
 
 describe('the dashboard relays', () => {
   it('pass the location states on to the outlet and menu holders and the title bar', () => {
-    const outlets = new OutletCubit();
+    const outlets = new OutletCubit(testApi().api);
     const asked: number[][] = [];
     outlets.outletList = (lat, long) => {
       asked.push([lat, long]);
       return Promise.resolve();
     };
-    const menu = new MenuCatCubit();
+    const menu = new MenuCatCubit(testApi().api);
     const seen: string[] = [];
     outlets.subscribe((s) => seen.push(s.type));
     menu.subscribe((s) => seen.push(s.type));

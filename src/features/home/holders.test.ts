@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { resetSessionForTests, session } from '../../core/session';
 import { recordStates } from '../../core/testing';
@@ -16,10 +15,10 @@ import { BannerModel, OutletCityListModel, OutletListModel } from './models';
 import { NO_OUTLET_IN_AREA, OutletCubit } from './OutletCubit';
 import { OutletCityCubit } from './OutletCityCubit';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 const api = (...answers: ScriptedAnswer[]) => {
-  const fake = scriptedFetch(...answers);
-  return { api: new ApiManager({ fetch: fake.fetch, backendUrl: BASE }), requests: fake.requests };
+  const fake = testApi(...answers);
+  return { api: fake.api, requests: fake.requests };
 };
 
 const OUTLET = {
@@ -246,7 +245,7 @@ describe('LocationCubit.getCurrentLocationLatLong', () => {
       location: new FakeLocation(options.fix ?? { latitude: 18.5389, longitude: 73.8921 }),
     });
     const geocoder = new FakeGeocoder(options.places ?? [place()]);
-    return { cubit: new LocationCubit(new ApiManager(), () => geocoder), geocoder };
+    return { cubit: new LocationCubit(testApi().api, () => geocoder), geocoder };
   }
   const start = ['LocationLoadingState', 'LocationLoadingOffState'];
 

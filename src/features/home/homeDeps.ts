@@ -1,6 +1,6 @@
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { rootHolder } from '../../nav/holderRegistry';
-import { CartCubit, cartWriter } from '../cart';
+import { CartCubit, CartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
 import type { WipeDeps } from './outletRule';
 
@@ -11,8 +11,8 @@ import type { WipeDeps } from './outletRule';
  */
 export function homeWipeDeps(): WipeDeps {
   return {
-    deleteAllCartData: () => cartWriter.wipe(),
-    deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
+    deleteAllCartData: () => rootHolder(CartWriter).wipe(),
+    deleteMenuCache: () => rootHolder(MenuDatabaseHelper).deleteData(),
     reloadCart: () => rootHolder(CartCubit).addCartItem(),
     reloadMenuCategories: (outletId) => rootHolder(MenuCatCubit).menuCategory(outletId),
   };

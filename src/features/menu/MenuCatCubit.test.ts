@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { type ScriptedAnswer, testApi } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { MenuCatCubit } from './MenuCatCubit';
 
-const BASE = 'http://backend.test/';
 const CATEGORIES = [
   { Id: 105, CategoryTitle: 'Veg Pizza' },
   { Id: 107, CategoryTitle: 'Sides' },
 ];
 
 function cubitAnswering(answer: ScriptedAnswer) {
-  const fake = scriptedFetch(answer);
+  const fake = testApi(answer);
   return {
-    cubit: new MenuCatCubit(new ApiManager({ fetch: fake.fetch, backendUrl: BASE })),
+    cubit: new MenuCatCubit(fake.api),
     urls: fake.addresses,
   };
 }

@@ -15,7 +15,7 @@ export type MenuCatState =
 export class MenuCatCubit extends Cubit<MenuCatState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'MenuCatInitialState' });
     this.#api = api;
   }

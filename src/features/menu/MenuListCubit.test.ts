@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { type ScriptedAnswer, testApi } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { installMemoryDatabases } from '../../db/testing';
 import { MenuListCubit, type MenuFilterGlobals, type MenuListState } from './MenuListCubit';
 
-const BASE = 'http://backend.test/';
-
 /** A backend that answers from a script and records the addresses asked for. */
 function backend(...answers: ScriptedAnswer[]) {
-  const fake = scriptedFetch(...answers);
-  return { api: new ApiManager({ fetch: fake.fetch, backendUrl: BASE }), urls: fake.addresses };
+  const fake = testApi(...answers);
+  return { api: fake.api, urls: fake.addresses };
 }
 
 const ok = (packet: unknown) => ({ StatusCode: 200, Message: 'Success', ResponsePacket: packet });

@@ -2,7 +2,6 @@ import { ApiManager } from '../../api/ApiManager';
 import { isSuccess, messageOf } from '../../api/envelope';
 import { ApiFailure, FAILURE_PREFIX } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
-import { session } from '../../core/session';
 import { describeError } from '../../db/SqlDatabase';
 import { MenuDatabaseHelper, type MenuCacheRow } from '../../db/MenuDatabaseHelper';
 import { readMenuItem } from './menuItem';
@@ -80,11 +79,7 @@ export class MenuListCubit extends Cubit<MenuListState> {
   readonly #globals: MenuFilterGlobals;
   #foundInCache = false;
 
-  constructor(
-    api: ApiManager = new ApiManager(),
-    menuDb: MenuDatabaseHelper = new MenuDatabaseHelper(),
-    globals: MenuFilterGlobals = session,
-  ) {
+  constructor(api: ApiManager, menuDb: MenuDatabaseHelper, globals: MenuFilterGlobals) {
     super({ type: 'MenuListInitialState' });
     this.#api = api;
     this.#menuDb = menuDb;

@@ -18,7 +18,7 @@ export type OrderDetailsState =
 export class OrderDetailsCubit extends Cubit<OrderDetailsState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'OrderDetailsInitialState' });
     this.#api = api;
   }

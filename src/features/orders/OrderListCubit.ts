@@ -19,7 +19,7 @@ export type OrderListState =
 export class OrderListCubit extends Cubit<OrderListState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'OrderListInitialState' });
     this.#api = api;
   }

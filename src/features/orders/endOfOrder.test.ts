@@ -1,6 +1,6 @@
+import { registerCollaborators } from '../../features/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, scriptedFetch } from '../../api/testing';
+import { ok, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { session, resetSessionForTests } from '../../core/session';
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
@@ -10,17 +10,15 @@ import { CartCubit } from '../cart';
 import { MenuCatCubit } from '../menu';
 import { defaultEndOfOrderDeps, endOrder, type EndOfOrderDeps } from './endOfOrder';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 const cartDb = new MyCartDatabaseHelper();
 const menuDb = new MenuDatabaseHelper();
 
 function setUp() {
-  const menuFetch = scriptedFetch(ok([{ Id: 100, CategoryTitle: 'Veg Pizza' }]));
-  registerHolder(CartCubit, () => new CartCubit());
-  registerHolder(
-    MenuCatCubit,
-    () => new MenuCatCubit(new ApiManager({ fetch: menuFetch.fetch, backendUrl: BASE })),
-  );
+  const menuFetch = testApi(ok([{ Id: 100, CategoryTitle: 'Veg Pizza' }]));
+  registerCollaborators();
+  registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
+  registerHolder(MenuCatCubit, () => new MenuCatCubit(menuFetch.api));
   const steps: string[] = [];
   const deps: EndOfOrderDeps = {
     ...defaultEndOfOrderDeps,

@@ -2,7 +2,7 @@ import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { newHomeTab, session } from '../../core/session';
 import { rootHolder } from '../../nav/holderRegistry';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
-import { cartWriter } from '../cart';
+import { CartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
 
 /** What ending an order needs: the two stores, their holders and the navigation. */
@@ -21,8 +21,8 @@ export interface EndOfOrderDeps {
 
 export const defaultEndOfOrderDeps: EndOfOrderDeps = {
   // The cart's one writer: it deletes every line, then reloads the cart holder.
-  emptyCart: () => cartWriter.wipe(),
-  deleteMenuCache: () => new MenuDatabaseHelper().deleteData(),
+  emptyCart: () => rootHolder(CartWriter).wipe(),
+  deleteMenuCache: () => rootHolder(MenuDatabaseHelper).deleteData(),
   reloadMenuCategories: (outletId) => rootHolder(MenuCatCubit).menuCategory(outletId),
   toDashboard: () => clearStackTo('Dashboard'),
   openOrderDetails: (orderId) => void openScreen('OrderHistoryDetailsPage', { orderId }),

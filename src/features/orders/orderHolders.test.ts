@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { FAILURE_PREFIX } from '../../api/transport';
 import { PREF_ID, Preferences } from '../../core/preferences';
 import { recordStates } from '../../core/testing';
@@ -9,11 +9,8 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { OrderDetailsCubit, UNREADABLE_ORDER } from './OrderDetailsCubit';
 import { OrderListCubit, UNREADABLE_ORDERS } from './OrderListCubit';
 
-const BASE = 'http://backend.test/';
-const api = (...answers: ScriptedAnswer[]) => {
-  const scripted = scriptedFetch(...answers);
-  return { api: new ApiManager({ fetch: scripted.fetch, backendUrl: BASE }), ...scripted };
-};
+const BASE = TEST_BACKEND_URL;
+const api = (...answers: ScriptedAnswer[]) => testApi(...answers);
 
 const SUMMARIES = [
   { OrderId: 10005, OrderStatus: 0, TotalAmount: 252 },

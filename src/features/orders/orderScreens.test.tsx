@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi } from '../../api/testing';
 import { PREF_ID, Preferences } from '../../core/preferences';
 import { resetSessionForTests, session } from '../../core/session';
 import { clearToasts, ToastHost } from '../../kit';
@@ -15,11 +14,9 @@ import { OrderHistoryDetailsPage } from './OrderHistoryDetailsPage';
 import { OrderHistoryPage } from './OrderHistoryPage';
 import { OrderListCubit } from './OrderListCubit';
 
-const BASE = 'http://backend.test/';
-
 function backend(...answers: ScriptedAnswer[]) {
-  const scripted = scriptedFetch(...answers);
-  return new ApiManager({ fetch: scripted.fetch, backendUrl: BASE });
+  const scripted = testApi(...answers);
+  return scripted.api;
 }
 
 async function mount(element: React.ReactNode, name: string, provide = false) {

@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
 import { recordStates } from '../../core/testing';
 import { GetProfileCubit } from './GetProfileCubit';
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 let store: MemoryKeyValueStore;
 const build = (...answers: ScriptedAnswer[]) => {
-  const fake = scriptedFetch(...answers);
+  const fake = testApi(...answers);
   return {
-    cubit: new GetProfileCubit(new ApiManager({ fetch: fake.fetch, backendUrl: BASE })),
+    cubit: new GetProfileCubit(fake.api),
     requests: fake.requests,
   };
 };

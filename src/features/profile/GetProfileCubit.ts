@@ -40,7 +40,7 @@ export function storedProfileValues(packet: Record<string, unknown>): Array<[str
 export class GetProfileCubit extends Cubit<GetProfileState> {
   readonly #api: ApiManager;
 
-  constructor(api: ApiManager = new ApiManager()) {
+  constructor(api: ApiManager) {
     super({ type: 'GetProfileInitialState' });
     this.#api = api;
   }

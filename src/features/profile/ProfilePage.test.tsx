@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
-import { ok, refusal, scriptedFetch, type ScriptedAnswer } from '../../api/testing';
+import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../../api/testing';
 import { InternetCubit } from '../../core/InternetCubit';
 import { COPIED_TEXT, NOT_COPIED_TEXT, ToastHost } from '../../kit';
 import { registerHolder, rootHolder } from '../../nav/holderRegistry';
@@ -48,15 +48,12 @@ describe('updateStep (validateUpdateProfile, then what is sent)', () => {
   });
 });
 
-const BASE = 'http://backend.test/';
+const BASE = TEST_BACKEND_URL;
 let clipboard: FakeClipboard;
 
 function profileBackend(...answers: ScriptedAnswer[]) {
-  const scripted = scriptedFetch(...answers);
-  registerHolder(
-    GetProfileCubit,
-    () => new GetProfileCubit(new ApiManager({ fetch: scripted.fetch, backendUrl: BASE })),
-  );
+  const scripted = testApi(...answers);
+  registerHolder(GetProfileCubit, () => new GetProfileCubit(scripted.api));
   return scripted.requests;
 }
 
@@ -145,7 +142,7 @@ describe('ProfilePage', () => {
     const fetch = () => new Promise<Response>((resolve) => (answer = resolve));
     registerHolder(
       GetProfileCubit,
-      () => new GetProfileCubit(new ApiManager({ fetch, backendUrl: BASE })),
+      () => new GetProfileCubit(new ApiManager({ fetch, backendUrl: TEST_BACKEND_URL })),
     );
     const pending = rootHolder(GetProfileCubit).getProfile('1003');
     await mountProfile();

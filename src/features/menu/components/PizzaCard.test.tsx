@@ -1,3 +1,4 @@
+import { registerCollaborators } from '../../../features/testing';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionForTests } from '../../../core/session';
@@ -59,7 +60,8 @@ const lines = async () =>
 beforeEach(() => {
   installMemoryDatabases();
   resetSessionForTests();
-  registerHolder(CartCubit, () => new CartCubit());
+  registerCollaborators();
+  registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
 });
 
 afterEach(() => {

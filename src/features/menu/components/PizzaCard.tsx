@@ -19,7 +19,7 @@ import {
 import { useHolder } from '../../../nav/holderRegistry';
 import { rootNavigator } from '../../../nav/navigator';
 import { openScreen } from '../../../nav/screenTable';
-import { CartCubit, cartWriter, reportCartWriteFailure } from '../../cart';
+import { CartCubit, CartWriter, reportCartWriteFailure } from '../../cart';
 import type { MenuItem } from '../menuItem';
 import {
   asksForToppings,
@@ -92,6 +92,7 @@ export interface PizzaCardProps {
 /** One menu item: size and crust, the description, and the cart buttons. */
 export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaCardProps) {
   const cart = useHolder(CartCubit);
+  const cartWriter = useHolder(CartWriter);
   const [choice, setChoiceState] = useState<CardChoice>(() => {
     const kept = remembered?.get(myPizza.ProductId);
     if (kept) return kept;
