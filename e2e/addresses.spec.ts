@@ -327,6 +327,47 @@ test.describe('saved addresses', () => {
     expect(await savedAddresses(customer.id)).toEqual([]);
   });
 
+  test('"Use current location" and back: the header names the outlet of the new place', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    // The device is in Koregaon Park (outlet 11); the saved address is in Ahmedabad (outlet 21).
+    const customer = await customerWithAddresses(mobile, [
+      { name: 'Office', address: 'CG Road, Navrangpura, Ahmedabad', lat: 23.0365, lng: 72.5611 },
+    ]);
+    await openSignedIn(page, context, customer);
+    const home = screenTitled(page, 'Home');
+    await expect(home.getByText('Tolvano Koregaon Park')).toBeVisible();
+
+    await openSavedAddresses(page);
+    await card(page, 'Office').click();
+    await expect(deliveryAddress(page)).toHaveAccessibleName(
+      'Delivery address: CG Road, Navrangpura, Ahmedabad',
+    );
+    await expect(home.getByText('Tolvano Navrangpura')).toBeVisible();
+
+    await openSavedAddresses(page);
+    await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    const screen = screenTitled(page, 'Add New Address');
+    await screen.getByRole('button', { name: 'Search location' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Search Location' });
+    await sheet.getByRole('button', { name: 'Use current location' }).click();
+    await expect(page.getByTestId('address-text')).toHaveText(/Koregaon Park, Pune/);
+    await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);
+    await page.mouse.click(200, 700);
+    await expect(sheet).toHaveCount(0);
+    // Back without saving, and back again to the dashboard.
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screenTitled(page, 'Saved Addresses')).toBeVisible();
+    await screenTitled(page, 'Saved Addresses').getByRole('button', { name: 'Back' }).click();
+
+    await expect(deliveryAddress(page)).toHaveAccessibleName(/Koregaon Park, Pune/);
+    await expect(home.getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect(home.getByText('Tolvano Navrangpura')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/current-location-and-back.png` });
+  });
+
   test('offline, edit, delete and add show the red bar', async ({ page, context, mobile }) => {
     const customer = await customerWithAddresses(mobile, [
       { name: 'Home', address: 'Lane 6, Koregaon Park, Pune', lat: 18.5362, lng: 73.894 },

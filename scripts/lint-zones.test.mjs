@@ -14,7 +14,7 @@ async function zoneErrors(filePath, source) {
 
 describe('import boundaries', () => {
   it.each([
-    ['src/kit/probe.ts', "import { installResets } from '../app/resets';", 'only main.tsx'],
+    ['src/kit/probe.ts', "import { registerRootHolders } from '../app/holders';", 'only main.tsx'],
     [
       'src/features/menu/probe.ts',
       "import { installE2eHooks } from '../../app/e2eHooks';",

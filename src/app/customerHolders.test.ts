@@ -23,7 +23,8 @@ import {
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { installPorts } from '../platform/ports';
 import { CUSTOMER_HOLDERS } from './customerHolders';
-import { sessionResetDependencies } from './resets';
+import { orderContextOf } from '../features/collaborators';
+import { resetCustomerHolders } from './customerHolders';
 
 const BASE = 'http://backend.test/';
 const ASHA = { Id: 1003, FirstName: 'Asha', MobileNo: '9876543210', Email: 'a@b.c' };
@@ -49,11 +50,16 @@ function register(fetch: (input: string, init?: RequestInit) => Promise<Response
   registerHolder(MenuCatCubit, () => new MenuCatCubit(api));
   const cartDb = new MyCartDatabaseHelper();
   registerHolder(CartCubit, () => new CartCubit(cartDb));
-  return sessionResetDependencies(
-    new CartWriter(cartDb, () => rootHolder(CartCubit)),
-    new MenuDatabaseHelper(),
-    () => rootHolder(MenuCatCubit),
-  );
+  return {
+    ...orderContextOf(
+      {
+        cartWriter: new CartWriter(cartDb, () => rootHolder(CartCubit)),
+        menuDb: new MenuDatabaseHelper(),
+      },
+      () => rootHolder(MenuCatCubit),
+    ),
+    resetCustomerHolders,
+  };
 }
 
 describe('sign-out and the customer holders', () => {

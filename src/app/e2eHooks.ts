@@ -76,10 +76,7 @@ export function installE2eHooks({ cartDb, menuDb, cartWriter }: Collaborators): 
     showDeliveryAddress(address) {
       // The address alone, not its coordinates: the dashboard would look for
       // the outlets near them, and the test wants the outlet left as it was.
-      rootHolder(LocationCubit).emit({
-        type: 'CurrentAddressSentState',
-        address: AddressModel.fromJson(address),
-      });
+      rootHolder(LocationCubit).showAddressOnly(AddressModel.fromJson(address));
     },
     openScreen(name, props) {
       void openScreen(name as ScreenName, (props ?? {}) as ScreenTable[ScreenName]);

@@ -2,16 +2,23 @@ import { ApiManager } from '../api/ApiManager';
 import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { ports } from '../platform/ports';
-import { registerHolder } from '../nav/holderRegistry';
+import { registerHolder, rootHolder } from '../nav/holderRegistry';
+import { installSessionResets } from '../core/sessionReset';
 import { InternetCubit } from '../core/InternetCubit';
 // The cubit module alone, so the sign-in screens stay in their own chunk.
 import { AuthCubit } from '../features/auth/AuthCubit';
 import { CartCubit } from '../features/cart/CartCubit';
-import { registerCollaborators, type Collaborators } from '../features/collaborators';
+import {
+  orderContextOf,
+  registerCollaborators,
+  registerOutletCoordinator,
+  type Collaborators,
+} from '../features/collaborators';
 import { MenuCatCubit } from '../features/menu/MenuCatCubit';
 import { MenuListCubit } from '../features/menu/MenuListCubit';
 import { LocationCubit } from '../features/home/LocationCubit';
 import { OutletCubit } from '../features/home/OutletCubit';
+import { OutletCoordinator } from '../features/home/OutletCoordinator';
 import { OutletCityCubit } from '../features/home/OutletCityCubit';
 import { BannerCubit } from '../features/home/BannerCubit';
 import { GetProfileCubit } from '../features/profile/GetProfileCubit';
@@ -24,6 +31,7 @@ import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
 import { session } from '../core/session';
+import { resetCustomerHolders } from './customerHolders';
 
 /**
  * How every app-wide holder is built. The backend client, the two database
@@ -60,5 +68,13 @@ export function registerRootHolders(): Collaborators {
   registerHolder(OrderListCubit, () => new OrderListCubit(api));
   // Never looked up at the root: each details page is given a fresh one.
   registerHolder(OrderDetailsCubit, () => new OrderDetailsCubit(api));
+
+  // The cart, the menu cache and the categories drawn from them, emptied
+  // together by every reset of the order context.
+  const orderContext = orderContextOf(made, () => rootHolder(MenuCatCubit));
+  installSessionResets({ ...orderContext, resetCustomerHolders });
+  registerOutletCoordinator(orderContext);
+  // Made now, not on first lookup: the chain must hold whatever screen shows.
+  rootHolder(OutletCoordinator);
   return made;
 }

@@ -11,7 +11,8 @@ import { CartWriter } from '../features/cart/cartWriter';
 import { MenuCatCubit } from '../features/menu';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { installPorts } from '../platform/ports';
-import { sessionResetDependencies } from './resets';
+import { orderContextOf } from '../features/collaborators';
+import { resetCustomerHolders } from './customerHolders';
 
 const cartDb = new MyCartDatabaseHelper();
 const menuDb = new MenuDatabaseHelper();
@@ -27,7 +28,10 @@ function setUp() {
     urls,
     cart,
     store,
-    deps: sessionResetDependencies(new CartWriter(cartDb, () => cart), menuDb, () => menuCat),
+    deps: {
+      ...orderContextOf({ cartWriter: new CartWriter(cartDb, () => cart), menuDb }, () => menuCat),
+      resetCustomerHolders,
+    },
   };
 }
 
@@ -97,7 +101,7 @@ describe('clearData', () => {
     await fillSession();
     const failing = {
       ...deps,
-      deleteAllCartData: () => Promise.reject(new Error('disk I/O error')),
+      emptyCart: () => Promise.reject(new Error('disk I/O error')),
       deleteMenuCache: () => Promise.reject(new Error('disk I/O error')),
     };
 

@@ -14,16 +14,14 @@ declare const __TOLVANO_E2E_HOOKS__: boolean | undefined;
 
 /** Registers the holders, the screen table, the databases and the resets. */
 async function installShell(): Promise<void> {
-  const [holders, screens, databases, resets] = await Promise.all([
+  const [holders, screens, databases] = await Promise.all([
     import('./holders'),
     import('./screens'),
     import('./databases'),
-    import('./resets'),
   ]);
   const collaborators = holders.registerRootHolders();
   screens.registerScreens();
   databases.installDatabases(collaborators.menuDb, collaborators.cartDb);
-  resets.installResets(collaborators);
   // The splash plays for four seconds; the screens that follow it load meanwhile.
   addWarmUp(screens.preloadFirstScreens);
   addWarmUp(loadKitFonts);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { recordStates } from './testing';
+import { recordStates, putState } from './testing';
 
 type S = { type: 'A' } | { type: 'B'; n: number };
 
@@ -9,11 +9,11 @@ describe('Cubit', () => {
     const first: S = { type: 'A' };
     const cubit = new Cubit<S>(first);
     const seen = await recordStates(cubit, () => {
-      cubit.emit(first);
-      cubit.emit({ type: 'B', n: 1 });
-      cubit.emit({ type: 'B', n: 1 });
-      cubit.emit(cubit.state);
-      cubit.emit({ type: 'A' });
+      putState(cubit, first);
+      putState(cubit, { type: 'B', n: 1 });
+      putState(cubit, { type: 'B', n: 1 });
+      putState(cubit, cubit.state);
+      putState(cubit, { type: 'A' });
     });
     expect(seen).toEqual([{ type: 'B', n: 1 }, { type: 'B', n: 1 }, { type: 'A' }]);
   });
@@ -27,10 +27,10 @@ describe('Cubit', () => {
       offSecond();
     });
     offSecond = cubit.subscribe((n) => calls.push(`second ${n}`));
-    cubit.emit(1);
-    cubit.emit(2);
+    putState(cubit, 1);
+    putState(cubit, 2);
     cubit.close();
-    cubit.emit(3);
+    putState(cubit, 3);
     expect(calls).toEqual(['first 1', 'second 1', 'first 2']);
     expect(cubit.state).toBe(2);
   });
@@ -45,7 +45,7 @@ describe('Cubit', () => {
     const cubit = new Counting(first);
     const seen = await recordStates(cubit, () => {
       cubit.reset();
-      cubit.emit({ type: 'B', n: 1 });
+      putState(cubit, { type: 'B', n: 1 });
       cubit.reset();
     });
     // Already in its first state: nothing to tell anyone.

@@ -2,7 +2,8 @@
  * A state holder with one current state. `emit` replaces it and notifies the
  * subscribers synchronously, in emission order. Emitting the object that is
  * already current notifies nobody; every emit of a fresh object notifies, even
- * when it is of the same kind as the last one.
+ * when it is of the same kind as the last one. `emit` is protected: a holder's
+ * states change only through its own methods.
  */
 export type Listener<S> = (state: S) => void;
 
@@ -26,7 +27,8 @@ export class Cubit<S> {
     return this.#closed;
   }
 
-  emit(state: S): void {
+  /** Only the holder itself emits its states; others call its named methods. */
+  protected emit(state: S): void {
     if (this.#closed || Object.is(state, this.#state)) return;
     this.#state = state;
     // A listener that unsubscribes another one mid-notification must not break

@@ -1,19 +1,12 @@
+import { resetOrderContext, type OrderContextStores } from './orderContext';
 import { Preferences } from './preferences';
 import { resetSessionGlobals, session } from './session';
 
 /**
- * What the two resets need from the layers above core: the two databases and
- * the root holders they reload. The app installs the real ones at start.
+ * What the resets need from the layers above core: the order context's
+ * stores and the customer holders. The app installs the real ones at start.
  */
-export interface SessionResetDependencies {
-  /** Deletes every cart line. */
-  deleteAllCartData(): Promise<unknown>;
-  /** Deletes the whole menu cache. */
-  deleteMenuCache(): Promise<unknown>;
-  /** Asks the root `CartCubit` to reload the cart. */
-  reloadCart(): Promise<unknown>;
-  /** Asks the root `MenuCatCubit` for the categories of an outlet (or of none). */
-  reloadMenuCategories(outletId: number | null): Promise<unknown>;
+export interface SessionResetDependencies extends OrderContextStores {
   /**
    * Puts every app-wide holder that carries a customer's data (orders,
    * wallet, profile, addresses, cart, menu, coupons) back to its first state.
@@ -27,20 +20,13 @@ export function installSessionResets(dependencies: SessionResetDependencies): vo
   installed = dependencies;
 }
 
-function dependenciesOrFail(): SessionResetDependencies {
+/** The resets' collaborators as the app installed them. */
+export function sessionResetDependencies(): SessionResetDependencies {
   if (!installed) throw new Error('The session resets are used before the app installed them');
   return installed;
 }
 
-// Neither reset reports a failure to the user: a deletion that fails leaves
-// its rows in place, nothing follows it, and only the log tells.
-const quietly = (step: string, work: Promise<unknown>): Promise<void> =>
-  work.then(
-    () => undefined,
-    (error: unknown) => {
-      console.warn(`Session reset: ${step} failed`, error);
-    },
-  );
+const SESSION_RESET = 'Session reset';
 
 /**
  * Sign-out: preferences, cart, menu cache and session globals. The work is
@@ -50,23 +36,21 @@ const quietly = (step: string, work: Promise<unknown>): Promise<void> =>
  * never rejects; callers do not need to wait for it.
  */
 export function clearData(
-  dependencies: SessionResetDependencies = dependenciesOrFail(),
+  dependencies: SessionResetDependencies = sessionResetDependencies(),
 ): Promise<void> {
   // First, so no screen still open can draw the signed-out customer's data.
   dependencies.resetCustomerHolders();
-  const preferences = quietly('clearing the preferences', Preferences.clearData());
-  const cart = quietly(
-    'emptying the cart',
-    dependencies.deleteAllCartData().then(() => dependencies.reloadCart()),
+  const preferences = Preferences.clearData().then(
+    () => undefined,
+    (error: unknown) => console.warn(`${SESSION_RESET}: clearing the preferences failed`, error),
   );
-  const menu = quietly(
-    'emptying the menu cache',
-    dependencies
-      .deleteMenuCache()
-      .then(() => dependencies.reloadMenuCategories(session.selectedOutletId)),
-  );
+  const order = resetOrderContext(dependencies, {
+    label: SESSION_RESET,
+    reloadCategories: true,
+    outletId: () => session.selectedOutletId,
+  });
   resetSessionGlobals({ keepAppInformation: false });
-  return Promise.all([preferences, cart, menu]).then(() => undefined);
+  return Promise.all([preferences, order]).then(() => undefined);
 }
 
 /**
@@ -74,7 +58,7 @@ export function clearData(
  * last sign-out (an answer still on its way then) belongs to someone else.
  */
 export function forgetPreviousCustomer(
-  dependencies: SessionResetDependencies = dependenciesOrFail(),
+  dependencies: SessionResetDependencies = sessionResetDependencies(),
 ): void {
   dependencies.resetCustomerHolders();
 }
@@ -82,15 +66,18 @@ export function forgetPreviousCustomer(
 /**
  * A new order context for a user who stays signed in: cart, menu cache and
  * session globals, keeping the preferences and the app information. The
- * holders are not reloaded here; the fresh dashboard the callers open does.
- * The returned promise settles when both deletions have finished and never
- * rejects.
+ * categories are not asked for here; the fresh dashboard the callers open
+ * does. The returned promise settles when both deletions have finished and
+ * never rejects.
  */
 export function clearDataWithoutSharedPreference(
-  dependencies: SessionResetDependencies = dependenciesOrFail(),
+  dependencies: OrderContextStores = sessionResetDependencies(),
 ): Promise<void> {
-  const cart = quietly('emptying the cart', dependencies.deleteAllCartData());
-  const menu = quietly('emptying the menu cache', dependencies.deleteMenuCache());
+  const order = resetOrderContext(dependencies, {
+    label: SESSION_RESET,
+    reloadCategories: false,
+    outletId: () => session.selectedOutletId,
+  });
   resetSessionGlobals({ keepAppInformation: true });
-  return Promise.all([cart, menu]).then(() => undefined);
+  return order;
 }

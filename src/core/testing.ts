@@ -22,3 +22,11 @@ export async function emittedTypes<S extends { type: string }>(
 ): Promise<string[]> {
   return (await recordStates(cubit, act)).map((s) => s.type);
 }
+
+/**
+ * Puts a holder in a state for a screen test, as if its own work had emitted
+ * it. Only tests reach past the holder's methods this way.
+ */
+export function putState<S>(cubit: Cubit<S>, state: S): void {
+  cubit['emit'](state);
+}

@@ -12,4 +12,16 @@ export type StorageStatus =
   /** The browser gives no usable storage; nothing is read or written. */
   | { type: 'StorageUnavailableState'; reason: string };
 
-export const storageStatus = new Cubit<StorageStatus>({ type: 'StorageOpeningState' });
+/** The one holder of the storage state; the web database adapter reports into it. */
+export class StorageStatusCubit extends Cubit<StorageStatus> {
+  constructor() {
+    super({ type: 'StorageOpeningState' });
+  }
+
+  /** What the database worker or the adapter found. */
+  report(status: StorageStatus): void {
+    this.emit(status);
+  }
+}
+
+export const storageStatus = new StorageStatusCubit();

@@ -1,9 +1,18 @@
 import { ApiManager } from '../api/ApiManager';
+import { resetOrderContext, type OrderContextStores } from '../core/orderContext';
+import { session } from '../core/session';
+import { toastBus } from '../core/toastBus';
 import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { registerHolder, rootHolder } from '../nav/holderRegistry';
+import { ports } from '../platform/ports';
+// The holder modules alone, so the screens stay in their own chunks.
 import { CartCubit } from './cart/CartCubit';
 import { CartWriter } from './cart/cartWriter';
+import { LocationCubit } from './home/LocationCubit';
+import { OutletCoordinator } from './home/OutletCoordinator';
+import { OutletCubit } from './home/OutletCubit';
+import { MenuCatCubit } from './menu/MenuCatCubit';
 
 /** The app's one instance of each collaborator, handed to every holder that needs it. */
 export interface Collaborators {
@@ -30,4 +39,46 @@ export function registerCollaborators({
   registerHolder(MenuDatabaseHelper, () => menuDb);
   registerHolder(CartWriter, () => cartWriter);
   return { api, cartDb, menuDb, cartWriter };
+}
+
+/**
+ * The order context's stores: the cart through its one writer, the menu
+ * cache, and the root category holder reloaded after it. The cart is emptied
+ * through the writer, so a wipe waits for the writes already asked for (an
+ * add-on tapped just before logout cannot land after it) and the cart holder
+ * is reloaded with whatever the table then holds.
+ */
+export function orderContextOf(
+  made: Pick<Collaborators, 'cartWriter' | 'menuDb'>,
+  menuCategories: () => MenuCatCubit,
+): OrderContextStores {
+  return {
+    emptyCart: () => made.cartWriter.wipe(),
+    deleteMenuCache: () => made.menuDb.deleteData(),
+    reloadMenuCategories: (outletId) => menuCategories().menuCategory(outletId),
+  };
+}
+
+/**
+ * The location → outlet → menu chain over the root holders, built on first
+ * lookup. A new outlet resets the order context and asks for its categories.
+ */
+export function registerOutletCoordinator(stores: OrderContextStores): void {
+  registerHolder(
+    OutletCoordinator,
+    () =>
+      new OutletCoordinator({
+        location: rootHolder(LocationCubit),
+        outlets: rootHolder(OutletCubit),
+        menuCategories: rootHolder(MenuCatCubit),
+        resetOrderContext: () =>
+          resetOrderContext(stores, {
+            label: 'A new outlet',
+            reloadCategories: true,
+            outletId: () => session.selectedOutletId,
+          }),
+        locationService: () => ports.location,
+        toast: (text) => toastBus.show(text),
+      }),
+  );
 }

@@ -24,9 +24,9 @@ const pending = new Map<number, Pending>();
 function onReply(reply: WorkerReply): void {
   switch (reply.kind) {
     case 'status':
-      if (reply.status === 'busy') storageStatus.emit({ type: 'StorageBusyState' });
-      else if (reply.status === 'ready') storageStatus.emit({ type: 'StorageReadyState' });
-      else storageStatus.emit({ type: 'StorageUnavailableState', reason: reply.reason });
+      if (reply.status === 'busy') storageStatus.report({ type: 'StorageBusyState' });
+      else if (reply.status === 'ready') storageStatus.report({ type: 'StorageReadyState' });
+      else storageStatus.report({ type: 'StorageUnavailableState', reason: reply.reason });
       return;
     case 'result':
     case 'error': {
@@ -46,7 +46,7 @@ function onReply(reply: WorkerReply): void {
 
 function failEverything(reason: string): void {
   broken = reason;
-  storageStatus.emit({ type: 'StorageUnavailableState', reason });
+  storageStatus.report({ type: 'StorageUnavailableState', reason });
   for (const call of pending.values()) call.reject(new SqlError(reason));
   pending.clear();
 }

@@ -4,7 +4,6 @@ import { config } from '../../core/config';
 import { Preferences } from '../../core/preferences';
 import { session } from '../../core/session';
 import { useCubitListener } from '../../core/useCubit';
-import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, type ScreenTable } from '../../nav/screenTable';
@@ -26,9 +25,7 @@ import {
   textStyleWith12600,
   useConnectivityGate,
 } from '../../kit';
-import { CartWriter } from '../cart';
-import { LocationCubit, userCurrentAddress } from '../home';
-import { MenuCatCubit } from '../menu';
+import { OutletCoordinator, userCurrentAddress } from '../home';
 import { AddressCubit } from './AddressCubit';
 import { AddressModel } from './AddressModel';
 import {
@@ -36,7 +33,6 @@ import {
   AddressMapController,
   SOMETHING_WENT_WRONG,
 } from './AddressMapController';
-import { wipeCartAndMenu } from './addressWipe';
 import { searchLocationByTyping } from './PlaceSearchPage';
 import { continueToAddAddress } from './saveAddress';
 import { showSearchLocationSheet } from './SearchLocationSheet';
@@ -79,12 +75,9 @@ export function AddNewAddressPage({
   addressText = '',
 }: ScreenTable['AddNewAddressPage']) {
   const addresses = useHolder(AddressCubit);
-  const location = useHolder(LocationCubit);
-  const menuCat = useHolder(MenuCatCubit);
+  const place = useHolder(OutletCoordinator);
   const gate = useConnectivityGate();
   const api = useHolder(ApiManager);
-  const menuDb = useHolder(MenuDatabaseHelper);
-  const cartWriter = useHolder(CartWriter);
   const [record] = useState(() => (address ? AddressModel.fromJson(address) : null));
   const [controller] = useState(
     () =>
@@ -102,7 +95,7 @@ export function AddNewAddressPage({
           currentLatLong: () => api.getCurrentLatLong(),
           joinAddress: userCurrentAddress,
           announceCurrentAddress: (r) =>
-            location.emit({ type: 'CurrentAddressSentState', address: r }),
+            place.deliverTo({ lat: r.Latitude ?? 0, long: r.Longitude ?? 0 }, r),
           toast: showToastWithBlackColor,
           showLoaderWithWillPop: () => showLoaderWithWillPop(),
           hideLoader: () => hideLoader(),
@@ -193,7 +186,7 @@ export function AddNewAddressPage({
         hideLoader();
         return;
       case 'AddressCodeSentState':
-        void wipeCartAndMenu({ wipeCart: () => cartWriter.wipe(), menuDb, menuCat });
+        void place.addressSaved();
         clearStackTo('Dashboard');
         return;
       case 'AddressErrorState':
@@ -231,12 +224,10 @@ export function AddNewAddressPage({
           api,
           loadPreference: (key) => Preferences.loadData(key),
           session,
-          announceAddress: (coordinates, saved) => {
-            location.emit({ type: 'LocationCodeSentState', responsePacket: coordinates });
-            location.emit({ type: 'CurrentAddressSentState', address: saved });
+          announceAddress: ([at], saved) => {
+            if (at) place.deliverTo(at, saved);
           },
-          pushAddressList: (list) =>
-            addresses.emit({ type: 'AddressCodeSentState', responsePacket: list }),
+          pushAddressList: (list) => addresses.showList(list),
           toast: showToastWithBlackColor,
           showLoader: () => showLoaderWithWillPop(),
           hideLoader: () => hideLoader(),

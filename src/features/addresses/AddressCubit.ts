@@ -23,7 +23,7 @@ export function byFirstName(a: AddressModel, b: AddressModel): number {
   return a.FirstName < b.FirstName ? -1 : 1;
 }
 
-/** The customer's saved addresses. Screens may push a fresh list after saving one. */
+/** The customer's saved addresses. A page that saved one hands over the fresh list (`showList`). */
 export class AddressCubit extends Cubit<AddressState> {
   readonly #api: ApiManager;
   /** Refilled by every successful load; every announced list is this object. */
@@ -66,6 +66,12 @@ export class AddressCubit extends Cubit<AddressState> {
     }
     this.addresses.splice(0, this.addresses.length, ...read);
     this.addresses.sort(byFirstName);
+    this.emit({ type: 'AddressCodeSentState', responsePacket: this.addresses });
+  }
+
+  /** A list read elsewhere (the save of an address reads it afresh) becomes the list shown. */
+  showList(list: readonly AddressModel[]): void {
+    this.addresses.splice(0, this.addresses.length, ...list);
     this.emit({ type: 'AddressCodeSentState', responsePacket: this.addresses });
   }
 }

@@ -52,7 +52,10 @@ export interface AddressMapDeps {
   currentLatLong(): Promise<{ lat: number | null; long: number | null }>;
   /** The address line of the first place found (the location holder's joining rule). */
   joinAddress(places: Place[]): string;
-  /** Announces the current-location record as the delivery address. */
+  /**
+   * Makes the current-location record the delivery address: its position
+   * and its text together, so the outlet of that place follows.
+   */
   announceCurrentAddress(record: AddressModel): void;
   toast(text: string): void;
   showLoaderWithWillPop(): void;

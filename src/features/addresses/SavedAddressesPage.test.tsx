@@ -17,7 +17,7 @@ import { FakeConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
 import { CartCubit } from '../cart';
-import { LocationCubit } from '../home';
+import { LocationCubit, OutletCubit } from '../home';
 import { MenuCatCubit } from '../menu';
 import { AddressCubit } from './AddressCubit';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
@@ -94,6 +94,7 @@ beforeEach(async () => {
     LocationCubit,
     () => new LocationCubit(rootHolder(ApiManager), () => ports.geocoder),
   );
+  registerHolder(OutletCubit, () => new OutletCubit(rootHolder(ApiManager)));
   registerHolder(MenuCatCubit, () => new MenuCatCubit(rootHolder(ApiManager)));
   registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
   registerScreen('SavedAddressesPage', async () => SavedAddressesPage, {

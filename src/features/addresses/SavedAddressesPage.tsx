@@ -1,8 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { PREF_ID, Preferences } from '../../core/preferences';
-import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
+import { session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
-import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { CustomPageRoute } from '../../nav/CustomPageRoute';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -19,14 +18,11 @@ import {
   textStyleWith14500,
   useConnectivityGate,
 } from '../../kit';
-import { CartWriter } from '../cart';
-import { LocationCubit } from '../home';
-import { MenuCatCubit } from '../menu';
+import { OutletCoordinator } from '../home';
 import { AddressCubit, type AddressState } from './AddressCubit';
 import type { AddressModel } from './AddressModel';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
 import { ADDRESS_CHANGED, refreshChoice } from './addressRules';
-import { wipeCartAndMenu } from './addressWipe';
 import { AddressCard } from './components/AddressCard';
 import './addresses.css';
 
@@ -37,8 +33,7 @@ const SKELETONS = [0, 1, 2, 3, 4, 5];
 export function SavedAddressesPage() {
   const addresses = useHolder(AddressCubit);
   const deletion = useHolder(DeleteAddressCubit);
-  const location = useHolder(LocationCubit);
-  const menuCat = useHolder(MenuCatCubit);
+  const place = useHolder(OutletCoordinator);
   const gate = useConnectivityGate();
   const state = useCubitState(addresses);
   // The mark follows the app-wide choice, which a page opened from here may
@@ -46,22 +41,14 @@ export function SavedAddressesPage() {
   // chosen): draw again whenever the stack changes, so the list shown again
   // after that page closes marks what is chosen now.
   useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot);
-  const menuDb = useHolder(MenuDatabaseHelper);
-  const cartWriter = useHolder(CartWriter);
   // Choosing ends the page; a second tap of the same gesture must not choose again.
   const chosen = useRef(false);
-
-  const wipe = () => void wipeCartAndMenu({ wipeCart: () => cartWriter.wipe(), menuDb, menuCat });
 
   const choose = (list: readonly AddressModel[], index: number) => {
     const address = list[index];
     if (!address || chosen.current || index === session.selectedAddressIndex) return;
     chosen.current = true;
-    wipe();
-    session.selectedAddressIndex = index;
-    session.orderType = ORDER_TYPE_DELIVERY;
-    session.selectedAddressId = address.Id ?? 0;
-    location.useAddress(address);
+    place.chooseSavedAddress(address, index);
     showToastWithBlackColor(ADDRESS_CHANGED);
     clearStackTo('Dashboard');
   };
@@ -130,8 +117,7 @@ export function SavedAddressesPage() {
     if (outcome.kind !== 'firstChosen') return;
     // The chosen address is gone: the first one takes its place, and the
     // cart and menu of the old place go with it.
-    wipe();
-    location.useAddress(outcome.address);
+    place.replaceRemovedAddress(outcome.address);
     showToastWithBlackColor(ADDRESS_CHANGED);
   });
 

@@ -81,9 +81,8 @@ beforeEach(async () => {
   registerHolder(AuthCubit, () => new AuthCubit(rootHolder(ApiManager)));
   forgotten = 0;
   installSessionResets({
-    deleteAllCartData: async () => undefined,
+    emptyCart: async () => undefined,
     deleteMenuCache: async () => undefined,
-    reloadCart: async () => undefined,
     reloadMenuCategories: async () => undefined,
     resetCustomerHolders: () => (forgotten += 1),
   });

@@ -1,3 +1,4 @@
+import { putState } from '../../core/testing';
 import { ApiManager } from '../../api/ApiManager';
 import { ports } from '../../platform/ports';
 import { registerCollaborators } from '../../features/testing';
@@ -143,7 +144,7 @@ describe('MyCartPage', () => {
     );
     fakeBackend({});
     await mountCart();
-    act(() => rootHolder(CartCubit).emit({ type: 'CartErrorState' }));
+    act(() => putState(rootHolder(CartCubit), { type: 'CartErrorState' }));
     expect(within(page()).getByRole('article', { name: 'Paneer Tikka' })).toBeTruthy();
     expect(within(page()).getByText('₹249.00')).toBeTruthy();
     expect(within(page()).getByRole('button', { name: /CONTINUE/ })).toBeTruthy();
@@ -318,7 +319,7 @@ describe('MyCartPage', () => {
     session.orderType = orderType;
     await mountCart();
     act(() =>
-      rootHolder(OutletCubit).emit({
+      putState(rootHolder(OutletCubit), {
         type: 'OutletCodeSentState',
         responsePacket: [
           OutletListModel.fromJson({ Id: 12, CityId: 1, Address: 'Paud Road, Kothrud' }),

@@ -1,3 +1,4 @@
+import { putState } from '../../core/testing';
 import { ApiManager } from '../../api/ApiManager';
 import { ports } from '../../platform/ports';
 import { registerCollaborators } from '../../features/testing';
@@ -83,7 +84,7 @@ describe('CheckoutPage', () => {
     const outlet = (IsCodAvailable: boolean | null) =>
       OutletListModel.fromJson({ Id: 32, Title: 'Tolvano Rajwada', CityId: 3, IsCodAvailable });
     act(() =>
-      rootHolder(OutletCubit).emit({
+      putState(rootHolder(OutletCubit), {
         type: 'OutletCodeSentState',
         responsePacket: [outlet(false)],
       }),
@@ -98,7 +99,10 @@ describe('CheckoutPage', () => {
 
     // An outlet that does not say (null) keeps cash on delivery, chosen as the page opened.
     act(() =>
-      rootHolder(OutletCubit).emit({ type: 'OutletCodeSentState', responsePacket: [outlet(null)] }),
+      putState(rootHolder(OutletCubit), {
+        type: 'OutletCodeSentState',
+        responsePacket: [outlet(null)],
+      }),
     );
     expect([cod.disabled, cod.checked]).toEqual([false, true]);
     expect(within(page).queryByText(COD_NOT_AVAILABLE)).toBeNull();

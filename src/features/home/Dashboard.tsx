@@ -29,12 +29,12 @@ import { askToExit, showClosedDialog, showNoOutletDialog } from './homeDialogs';
 import { HomeTab } from './HomeTab';
 import { loadAllData } from './loadAllData';
 import { LocationCubit } from './LocationCubit';
-import { cartItemCount, relayLocationState } from './locationRelay';
+import { cartItemCount } from './cartBadge';
 import { showLocationDialog } from './LocationDialogPage';
 import { checkLocationPermission } from './locationPermission';
 import { checkingTime } from './openingHours';
 import { OutletCityCubit } from './OutletCityCubit';
-import { OutletCubit } from './OutletCubit';
+import { OutletCoordinator } from './OutletCoordinator';
 import { offerThePopUpBanner } from './PopUpBannerDialogPage';
 import { SideBar } from './SideBar';
 import './Dashboard.css';
@@ -54,7 +54,7 @@ function MenuBarIcon() {
 /** The main screen after sign-in: title bar, home tab, side bar and the bottom bar. */
 export function Dashboard() {
   const locationCubit = useHolder(LocationCubit);
-  const outletCubit = useHolder(OutletCubit);
+  const place = useHolder(OutletCoordinator);
   const menuCatCubit = useHolder(MenuCatCubit);
   const cartCubit = useHolder(CartCubit);
   const bannerCubit = useHolder(BannerCubit);
@@ -71,10 +71,6 @@ export function Dashboard() {
   // The app's client, used by the update check.
   const api = useHolder(ApiManager);
   const menuDb = useHolder(MenuDatabaseHelper);
-
-  useCubitListener(locationCubit, (state) =>
-    relayLocationState(state, outletCubit, menuCatCubit, rebuild),
-  );
 
   useCubitListener(cartCubit, (state) => {
     if (state.type !== 'CartCodeSentState') return;
@@ -94,10 +90,10 @@ export function Dashboard() {
     const permissionDeps = {
       location: ports.location,
       platform: ports.devicePlatform,
-      dataLoad: () => void locationCubit.getCurrentLocationLatLong(),
+      dataLoad: () => place.locate(),
       showLocationDialog,
-      pushOutletError: (message: string) => outletCubit.emit({ type: 'OutletErrorState', message }),
-      pushNoOutlet: () => outletCubit.emit({ type: 'NoOutletShowAddressButton' }),
+      pushOutletError: (message: string) => place.positionFailed(message),
+      pushNoOutlet: () => place.noPosition(),
       toast: showToastWithBlackColor,
       wait,
       offerPopUpBanner: offerBanner,
@@ -135,8 +131,7 @@ export function Dashboard() {
     bannerCubit,
     cartCubit,
     cityCubit,
-    locationCubit,
-    outletCubit,
+    place,
     profileCubit,
     walletCubit,
   ]);

@@ -1,3 +1,4 @@
+import { putState } from '../../core/testing';
 import { ApiManager } from '../../api/ApiManager';
 import { ports } from '../../platform/ports';
 import { registerCollaborators } from '../../features/testing';
@@ -34,7 +35,7 @@ async function mount() {
     rootNavigator.clearStack(<HomeTab />, { name: 'Dashboard', title: 'Home' });
   });
   act(() =>
-    rootHolder(BannerCubit).emit({
+    putState(rootHolder(BannerCubit), {
       type: 'BannerCodeSentState',
       responsePacket: new BannerModel([], ['https://img.example/offer.png'], null, null),
     }),
@@ -81,11 +82,11 @@ describe('HomeTab order switch and category grid', () => {
   async function withCities() {
     await mount();
     act(() => {
-      rootHolder(OutletCityCubit).emit({
+      putState(rootHolder(OutletCityCubit), {
         type: 'OutletCityCodeSentState',
         responsePacket: [OutletCityListModel.fromJson({ Id: 2, City: 'Ahmedabad' })],
       });
-      rootHolder(MenuCatCubit).emit({ type: 'MenuCatCodeSentState', responsePacket: [] });
+      putState(rootHolder(MenuCatCubit), { type: 'MenuCatCodeSentState', responsePacket: [] });
     });
   }
   const pressed = (name: string) =>

@@ -1,10 +1,5 @@
 import { useReducer } from 'react';
-import {
-  ORDER_TYPE_DELIVERY,
-  ORDER_TYPE_TAKE_AWAY,
-  NO_ADDRESS_INDEX,
-  session,
-} from '../../core/session';
+import { ORDER_TYPE_DELIVERY, ORDER_TYPE_TAKE_AWAY, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -23,20 +18,17 @@ import {
   textStyleWith16600,
   useScreenWidth,
 } from '../../kit';
-import { ports } from '../../platform/ports';
 import { MenuCatCubit } from '../menu';
 import { BannerCubit } from './BannerCubit';
 import { BannerSlider } from './BannerSlider';
 import { CurrentLocationDialogPage } from './CurrentLocationDialogPage';
-import { homeWipeDeps } from './homeDeps';
 import { showNoOutletDialog } from './homeDialogs';
 import { safeImageUrl, safeImageUrls } from './jsonRead';
-import { LocationCubit } from './LocationCubit';
-import { promptForDelivery } from './locationPermission';
 import { OutletCityCubit } from './OutletCityCubit';
 import { OutletCubit } from './OutletCubit';
 import { showOutletDialog } from './OutletDialogPage';
-import { applyOutletRule, wipeAndReload } from './outletRule';
+import { OutletCoordinator } from './OutletCoordinator';
+import { reactToOutlet } from './outletReaction';
 import { offerThePopUpBanner } from './PopUpBannerDialogPage';
 import { categoryPacket, exploreMenuCategories, type ExploreCategory } from './exploreMenu';
 import './HomeTab.css';
@@ -56,7 +48,7 @@ export function HomeTab() {
   const cityCubit = useHolder(OutletCityCubit);
   const menuCatCubit = useHolder(MenuCatCubit);
   const bannerCubit = useHolder(BannerCubit);
-  const locationCubit = useHolder(LocationCubit);
+  const place = useHolder(OutletCoordinator);
   const outletState = useCubitState(outletCubit);
   const cityState = useCubitState(cityCubit);
   const menuCatState = useCubitState(menuCatCubit);
@@ -65,9 +57,7 @@ export function HomeTab() {
   const width = useScreenWidth();
 
   useCubitListener(outletCubit, (state) => {
-    void applyOutletRule(state, {
-      ...homeWipeDeps(),
-      rebuild,
+    void reactToOutlet(state, {
       toast: showToastWithBlackColor,
       showNoOutletDialog,
       offerPopUpBanner: (step, withRebuild) =>
@@ -153,16 +143,7 @@ export function HomeTab() {
       <CurrentLocationDialogPage
         title="Delivery"
         onGetLocation={() => {
-          void wipeAndReload(homeWipeDeps());
-          session.orderType = ORDER_TYPE_DELIVERY;
-          session.selectedOutletId = null;
-          session.selectedAddressIndex = NO_ADDRESS_INDEX;
-          session.selectedAddressId = 0;
-          void promptForDelivery(
-            ports.location,
-            showToastWithBlackColor,
-            () => void locationCubit.getCurrentLocationLatLong(),
-          );
+          void place.switchToDelivery();
           rebuild();
           rootNavigator.pop();
         }}

@@ -71,8 +71,8 @@ export function selectedAddressData(
 }
 
 /**
- * Where the device is: a position fix, then the address at it. Screens also
- * push states here (`emit`) to make a saved address the delivery address.
+ * Where the order goes: the device's position fix and the address at it, or
+ * a saved address made the delivery address (`useAddress`, `usePlace`).
  */
 export class LocationCubit extends Cubit<LocationState> {
   readonly #api: ApiManager;
@@ -119,10 +119,21 @@ export class LocationCubit extends Cubit<LocationState> {
 
   /** A saved address becomes the delivery address: its coordinates, then the record. */
   useAddress(address: AddressModel): void {
-    this.emit({
-      type: 'LocationCodeSentState',
-      responsePacket: [{ lat: address.Latitude ?? 0, long: address.Longitude ?? 0 }],
-    });
+    this.usePlace({ lat: address.Latitude ?? 0, long: address.Longitude ?? 0 }, address);
+  }
+
+  /** A place becomes the delivery address: the coordinates, then the record. */
+  usePlace(coordinates: LatLongEntry, address: AddressModel): void {
+    this.emit({ type: 'LocationCodeSentState', responsePacket: [coordinates] });
+    this.emit({ type: 'CurrentAddressSentState', address });
+  }
+
+  /**
+   * The address alone, without coordinates: the title bar shows it and no
+   * outlet lookup follows. For the browser tests' hooks only, which want the
+   * outlet left as it was.
+   */
+  showAddressOnly(address: AddressModel): void {
     this.emit({ type: 'CurrentAddressSentState', address });
   }
 }

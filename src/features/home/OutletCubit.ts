@@ -23,8 +23,8 @@ export function hasUsableId(outlet: OutletListModel | undefined): outlet is Outl
 }
 
 /**
- * The outlets serving a position. The dashboard and the outlet dialog also
- * push states here (`emit`).
+ * The outlets serving a position, or the one chosen for take-away. Where no
+ * lookup can be made (no position), the coordinator says so here.
  */
 export class OutletCubit extends Cubit<OutletState> {
   readonly #api: ApiManager;
@@ -32,6 +32,28 @@ export class OutletCubit extends Cubit<OutletState> {
   constructor(api: ApiManager) {
     super({ type: 'OutletInitialState' });
     this.#api = api;
+  }
+
+  /** A position is being found: the header shows its placeholders. */
+  awaitPosition(): void {
+    this.emit({ type: 'OutletLoadingState' });
+  }
+
+  /** No position to look up: the header offers "Set Location". */
+  showAddressButton(): void {
+    this.emit({ type: 'NoOutletShowAddressButton' });
+  }
+
+  /** No outlet can be had, for the reason given (told to the customer). */
+  reportError(message: string): void {
+    this.emit({ type: 'OutletErrorState', message });
+  }
+
+  /** The outlets chosen without a lookup (take-away); element 0 is the one ordered from. */
+  useOutlets(outlets: OutletListModel[]): void {
+    if (hasUsableId(outlets[0]))
+      this.emit({ type: 'OutletCodeSentState', responsePacket: outlets });
+    else this.reportError(NO_OUTLET_IN_AREA);
   }
 
   async outletList(latitude: number, longitude: number): Promise<void> {

@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
-import { ORDER_TYPE_TAKE_AWAY, NO_ADDRESS_INDEX, session } from '../../core/session';
-import { rootHolder } from '../../nav/holderRegistry';
+import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo } from '../../nav/screenTable';
 import {
@@ -17,9 +16,7 @@ import {
   useWhileOpen,
 } from '../../kit';
 import { OutletListModel, type OutletCityListModel } from './models';
-import { OutletCubit } from './OutletCubit';
-import { wipeAndReload, type WipeDeps } from './outletRule';
-import { homeWipeDeps } from './homeDeps';
+import { OutletCoordinator } from './OutletCoordinator';
 import './homeDialogs.css';
 
 export const CHOOSE_CITY_AND_OUTLET = 'Please select your city and outlet.';
@@ -98,25 +95,22 @@ export function getOutletListDetailsById(choice: OutletChoice, outletId: string)
  */
 export function submitOutletChoice(
   choice: OutletChoice,
-  deps: WipeDeps & {
+  deps: Pick<OutletCoordinator, 'startTakeAway' | 'useTakeAwayOutlet'> & {
     toast(text: string): void;
     close(): void;
     openFreshDashboard(): void;
-    announce(outlets: OutletListModel[]): void;
   },
 ): Promise<unknown> {
   if (!choice.chosen) {
     deps.toast(CHOOSE_CITY_AND_OUTLET);
     return Promise.resolve();
   }
-  const wiped = wipeAndReload(deps);
-  session.orderType = ORDER_TYPE_TAKE_AWAY;
-  session.selectedAddressIndex = NO_ADDRESS_INDEX;
-  session.selectedAddressId = 0;
+  const reset = deps.startTakeAway();
   deps.close();
   deps.openFreshDashboard();
-  deps.announce(choice.chosen);
-  return wiped;
+  // After the fresh dashboard is open, so that its home tab hears the outlet.
+  deps.useTakeAwayOutlet(choice.chosen);
+  return reset;
 }
 
 export interface OutletDialogPageProps {
@@ -158,6 +152,7 @@ function Select({
 /** The take-away choice: a city, one of its outlets, its address. */
 export function OutletDialogPage({ title, cities }: OutletDialogPageProps) {
   const titleId = useId();
+  const place = useHolder(OutletCoordinator);
   const whileOpen = useWhileOpen();
   const [choice, setChoice] = useState(() => initialChoice(cities));
   const heading = textStyleWith14600(AppColors.darkGrey);
@@ -166,12 +161,11 @@ export function OutletDialogPage({ title, cities }: OutletDialogPageProps) {
 
   const submit = () =>
     void submitOutletChoice(choice, {
-      ...homeWipeDeps(),
+      startTakeAway: () => place.startTakeAway(),
+      useTakeAwayOutlet: (outlets) => place.useTakeAwayOutlet(outlets),
       toast: showToastWithBlackColor,
       close: () => rootNavigator.pop(),
       openFreshDashboard: () => clearStackTo('Dashboard'),
-      announce: (outlets) =>
-        rootHolder(OutletCubit).emit({ type: 'OutletCodeSentState', responsePacket: outlets }),
     });
 
   return (

@@ -1,3 +1,4 @@
+import { putState } from '../../core/testing';
 import { registerCollaborators } from '../../features/testing';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,9 +20,8 @@ import { PROFILE_NOT_LOADED, PROFILE_RETRY, SideBar } from './SideBar';
 
 let store: MemoryKeyValueStore;
 const resets = {
-  deleteAllCartData: vi.fn(() => Promise.resolve()),
+  emptyCart: vi.fn(() => Promise.resolve()),
   deleteMenuCache: vi.fn(() => Promise.resolve()),
-  reloadCart: vi.fn(() => Promise.resolve()),
   reloadMenuCategories: vi.fn(() => Promise.resolve()),
   resetCustomerHolders: vi.fn(),
 };
@@ -65,7 +65,9 @@ describe('SideBar', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(rootNavigator.routes).toHaveLength(1);
 
-    act(() => rootHolder(MenuCatCubit).emit({ type: 'MenuCatCodeSentState', responsePacket: [] }));
+    act(() =>
+      putState(rootHolder(MenuCatCubit), { type: 'MenuCatCodeSentState', responsePacket: [] }),
+    );
     fireEvent.click(bar().getByRole('button', { name: 'Menu' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(rootNavigator.top?.options.name).toBe('NoOutletDialog');
@@ -85,7 +87,7 @@ describe('SideBar', () => {
     render(<ToastHost />);
     const { onClose, bar } = await mount();
     act(() =>
-      rootHolder(GetProfileCubit).emit({
+      putState(rootHolder(GetProfileCubit), {
         type: 'GetProfileCodeSentState',
         responsePacket: {
           Id: 1001,
@@ -115,7 +117,7 @@ describe('SideBar', () => {
 
     act(() => rootNavigator.pop());
     act(() =>
-      rootHolder(GetProfileCubit).emit({ type: 'GetProfileErrorState', message: 'No user' }),
+      putState(rootHolder(GetProfileCubit), { type: 'GetProfileErrorState', message: 'No user' }),
     );
     expect(screen.getByText('No user')).toBeTruthy();
     expect(bar().queryByText('Hey,')).toBeNull();
@@ -126,7 +128,7 @@ describe('SideBar', () => {
       ok({ Id: 1001, FirstName: 'Asha', Email: 'a@x.in', MobileNo: '9876543210' }),
     );
     const profile = new GetProfileCubit(fake.api);
-    profile.emit({ type: 'GetProfileErrorState', message: 'Unexpected error 😢 no answer' });
+    putState(profile, { type: 'GetProfileErrorState', message: 'Unexpected error 😢 no answer' });
     render(<ToastHost />);
     const { bar } = await mount('wifi', profile);
     await act(async () => {
@@ -179,7 +181,7 @@ describe('SideBar', () => {
       });
       expect(store.values.has('id')).toBe(!signedOut);
       expect(session.selectedOutletId).toBe(signedOut ? null : 11);
-      expect(resets.deleteAllCartData).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      expect(resets.emptyCart).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       expect(resets.resetCustomerHolders).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       expect(rootNavigator.top?.options.name).toBe(
         signedOut ? 'EnterNumPage' : 'LogoutConfirmation',

@@ -25,11 +25,13 @@ import {
   submitOutletChoice,
   CHOOSE_CITY_AND_OUTLET,
 } from './OutletDialogPage';
-import { applyOutletRule, type OutletRuleDeps } from './outletRule';
-import { cartItemCount, relayLocationState } from './locationRelay';
+import { cartItemCount } from './cartBadge';
+import { LocationCubit } from './LocationCubit';
+import { OutletCoordinator } from './OutletCoordinator';
 import { OutletCubit } from './OutletCubit';
 import { MenuCatCubit } from '../menu';
-import { AddressModel } from '../addresses';
+import { FakeGeocoder } from '../../platform/geocoder';
+import { resetOrderContext } from '../../core/orderContext';
 import { offerPopUpBanner } from './popUpBanner';
 
 const outlet = (Id: number, Title = `Outlet ${Id}`) =>
@@ -48,75 +50,6 @@ beforeEach(async () => {
   menuDb = new MenuDatabaseHelper();
   await cartDb.insert(cartLine());
   await menuDb.insertMenu(100, '[]');
-});
-
-function wipeDeps() {
-  const calls: string[] = [];
-  return {
-    calls,
-    deleteAllCartData: () => cartDb.deleteAllCartData(),
-    deleteMenuCache: () => menuDb.deleteData(),
-    reloadCart: () => {
-      calls.push('reloadCart');
-      return Promise.resolve();
-    },
-    reloadMenuCategories: (id: number | null) => {
-      calls.push(`menuCategory(${String(id)})`);
-      return Promise.resolve();
-    },
-  };
-}
-
-function ruleDeps(): OutletRuleDeps & { calls: string[] } {
-  const base = wipeDeps();
-  return {
-    ...base,
-    rebuild: () => base.calls.push('rebuild'),
-    toast: (t) => base.calls.push(`toast ${t}`),
-    showNoOutletDialog: () => {
-      base.calls.push('noOutletDialog');
-      return Promise.resolve();
-    },
-    offerPopUpBanner: (step) => {
-      base.calls.push(`banner ${step}`);
-      return Promise.resolve();
-    },
-  };
-}
-
-describe('the outlet rule', () => {
-  it.each([
-    { stored: '11', wiped: false, calls: ['rebuild', 'banner 2', 'menuCategory(11)'] },
-    { stored: '12', wiped: true, calls: ['rebuild', 'banner 2', 'reloadCart', 'menuCategory(11)'] },
-    { stored: null, wiped: true, calls: ['rebuild', 'banner 2', 'reloadCart', 'menuCategory(11)'] },
-  ])('stored "spOutletId" $stored: wiped $wiped', async ({ stored, wiped, calls }) => {
-    if (stored !== null) store.values.set('spOutletId', stored);
-    const deps = ruleDeps();
-    await applyOutletRule(
-      { type: 'OutletCodeSentState', responsePacket: [outlet(11), outlet(12)] },
-      deps,
-    );
-    expect(session.selectedOutletId).toBe(11);
-    expect([...deps.calls].sort()).toEqual([...calls].sort());
-    expect(store.values.get('spOutletId')).toBe('11');
-    expect((await cartDb.getCartList()).length).toBe(wiped ? 0 : 1);
-    expect((await menuDb.getMenuList()).length).toBe(wiped ? 0 : 1);
-  });
-
-  it('no outlet: the toast, the no-outlet dialog, the categories of no outlet, then banner step 1', async () => {
-    session.selectedOutletId = 11;
-    const deps = ruleDeps();
-    await applyOutletRule({ type: 'OutletErrorState', message: 'Not here' }, deps);
-    expect(session.selectedOutletId).toBeNull();
-    expect(deps.calls).toEqual([
-      'rebuild',
-      'toast Not here',
-      'noOutletDialog',
-      'menuCategory(null)',
-      'banner 1',
-    ]);
-    expect((await cartDb.getCartList()).length).toBe(1);
-  });
 });
 
 describe('opening hours', () => {
@@ -251,15 +184,33 @@ describe('the outlet dialog', () => {
   });
 
   function submitDeps() {
-    const base = wipeDeps();
+    const calls: string[] = [];
     const announced: OutletListModel[][] = [];
+    // The coordinator's take-away steps, on the real tables.
+    const coordinator = new OutletCoordinator({
+      location: new LocationCubit(testApi().api, () => new FakeGeocoder()),
+      outlets: new OutletCubit(testApi().api),
+      menuCategories: new MenuCatCubit(testApi().api),
+      resetOrderContext: () =>
+        resetOrderContext(
+          {
+            emptyCart: () => cartDb.deleteAllCartData(),
+            deleteMenuCache: () => menuDb.deleteData(),
+            reloadMenuCategories: () => Promise.resolve(),
+          },
+          { label: 'test', reloadCategories: true, outletId: () => session.selectedOutletId },
+        ),
+      locationService: () => new FakeLocation(),
+      toast: () => undefined,
+    });
     return {
-      ...base,
+      calls,
       announced,
-      toast: (t: string) => base.calls.push(`toast ${t}`),
-      close: () => base.calls.push('close'),
-      openFreshDashboard: () => base.calls.push('dashboard'),
-      announce: (o: OutletListModel[]) => announced.push(o),
+      startTakeAway: () => coordinator.startTakeAway(),
+      useTakeAwayOutlet: (o: OutletListModel[]) => announced.push(o),
+      toast: (t: string) => calls.push(`toast ${t}`),
+      close: () => calls.push('close'),
+      openFreshDashboard: () => calls.push('dashboard'),
     };
   }
 
@@ -297,7 +248,11 @@ describe('the permission flow', () => {
     const deps: PermissionFlowDeps = {
       location: new FakeLocation(undefined, permission, prompted),
       platform: 'web',
-      dataLoad: () => calls.push('dataLoad'),
+      // No fix in these cases: a granted prompt is followed by a second attempt.
+      dataLoad: () => {
+        calls.push('dataLoad');
+        return Promise.resolve(false);
+      },
       showLocationDialog: () => {
         calls.push('dialog');
         return Promise.resolve(dialog);
@@ -349,39 +304,7 @@ describe('the permission flow', () => {
   );
 });
 
-describe('the dashboard relays', () => {
-  it('pass the location states on to the outlet and menu holders and the title bar', () => {
-    const outlets = new OutletCubit(testApi().api);
-    const asked: number[][] = [];
-    outlets.outletList = (lat, long) => {
-      asked.push([lat, long]);
-      return Promise.resolve();
-    };
-    const menu = new MenuCatCubit(testApi().api);
-    const seen: string[] = [];
-    outlets.subscribe((s) => seen.push(s.type));
-    menu.subscribe((s) => seen.push(s.type));
-    const rebuild = vi.fn();
-    relayLocationState({ type: 'LocationLoadingState' }, outlets, menu, rebuild);
-    relayLocationState({ type: 'LocationLoadingOffState' }, outlets, menu, rebuild);
-    relayLocationState(
-      { type: 'LocationCodeSentState', responsePacket: [{ lat: 18.5, long: 73.9 }] },
-      outlets,
-      menu,
-      rebuild,
-    );
-    const address = AddressModel.fromJson({ Id: 0, Address: 'Lane 5, Pune' });
-    relayLocationState({ type: 'CurrentAddressSentState', address }, outlets, menu, rebuild);
-    expect(seen).toEqual([
-      'OutletLoadingState',
-      'MenuCatLoadingState',
-      'NoOutletShowAddressButton',
-    ]);
-    expect(asked).toEqual([[18.5, 73.9]]);
-    expect(session.currentAddressText).toBe('Lane 5, Pune');
-    expect(rebuild).toHaveBeenCalledTimes(1);
-  });
-
+describe('the dashboard', () => {
   it.each([
     { quantities: [2, 3], badge: 5 },
     { quantities: [], badge: 0 },

@@ -11,5 +11,6 @@ export {
   type LatLongEntry,
 } from './LocationCubit';
 export { OutletCubit, NO_OUTLET_IN_AREA, type OutletState } from './OutletCubit';
+export { OutletCoordinator, type OutletCoordinatorDeps } from './OutletCoordinator';
 export { OutletCityCubit, type OutletCityState } from './OutletCityCubit';
 export { BannerCubit, type BannerState } from './BannerCubit';

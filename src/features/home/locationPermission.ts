@@ -14,13 +14,13 @@ export const NOT_CLICKED_ON_BUTTON = 'Not clicked on button';
 export interface PermissionFlowDeps {
   location: LocationService;
   platform: DevicePlatform;
-  /** Starts `getCurrentLocationLatLong`. */
-  dataLoad(): void;
+  /** Asks for a position fix; resolves to whether one came. */
+  dataLoad(): Promise<boolean>;
   /** Shows the location-access dialog; resolves with its result (none after a tap outside). */
   showLocationDialog(): Promise<string | undefined>;
-  /** Pushes `OutletErrorState` with the message into `OutletCubit`. */
+  /** No position can be had, for the reason given (the outlet holder tells it). */
   pushOutletError(message: string): void;
-  /** Pushes `NoOutletShowAddressButton` into `OutletCubit`. */
+  /** No position is asked for: the header offers "Set Location". */
   pushNoOutlet(): void;
   toast(text: string): void;
   wait(ms: number): Promise<void>;
@@ -33,7 +33,7 @@ export async function checkLocationPermission(deps: PermissionFlowDeps): Promise
   const permission = await deps.location.checkPermission();
   session.locationPermission = permission;
   if (isGranted(permission)) {
-    deps.dataLoad();
+    void deps.dataLoad();
     return;
   }
   if (permission === 'deniedForever') {
@@ -57,13 +57,18 @@ export async function checkLocationPermission(deps: PermissionFlowDeps): Promise
   else await setLocationByLatLong(deps);
 }
 
-/** A first position attempt, the prompt, and a second attempt once granted. */
+/**
+ * A first position attempt, the prompt, and a second attempt once granted,
+ * but only when the first brought no position. In a browser the first
+ * attempt is itself what raises the prompt, and succeeds once the customer
+ * allows: a second fix would mean a second outlet lookup and a second wipe.
+ */
 export async function setLocationByLatLong(deps: PermissionFlowDeps): Promise<void> {
-  deps.dataLoad();
+  const first = deps.dataLoad();
   const permission = await deps.location.requestPermission();
   session.locationPermission = permission;
   if (isGranted(permission)) {
-    deps.dataLoad();
+    if (!(await first)) void deps.dataLoad();
     return;
   }
   deps.toast(permission === 'deniedForever' ? PERMISSIONS_DENIED_FOREVER : PERMISSIONS_DENIED);

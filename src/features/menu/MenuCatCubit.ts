@@ -20,6 +20,11 @@ export class MenuCatCubit extends Cubit<MenuCatState> {
     this.#api = api;
   }
 
+  /** A position is being found, and with it the outlet: its categories are on their way. */
+  awaitOutlet(): void {
+    this.emit({ type: 'MenuCatLoadingState' });
+  }
+
   /** The categories of an outlet, or of no outlet when none is known yet. */
   async menuCategory(outletId: number | null): Promise<void> {
     this.emit({ type: 'MenuCatLoadingState' });

@@ -8,7 +8,7 @@ import {
   textStyleWith12400,
   textStyleWith24600,
 } from '../../kit';
-import { endOrder } from './endOfOrder';
+import { endOfOrderDeps, endOrder } from './endOfOrder';
 import './OrderConfirmedPage.css';
 
 export const ORDER_CONFIRMED = 'Order Confirmed!';
@@ -30,7 +30,7 @@ export function OrderConfirmedPage({ orderId }: OrderConfirmedPageProps) {
   const leave = (trackOrder: boolean) => {
     if (ended.current) return;
     ended.current = true;
-    void endOrder(trackOrder ? { trackOrderId: orderId } : {});
+    void endOrder(trackOrder ? { trackOrderId: orderId } : {}, endOfOrderDeps());
   };
   const leaveRef = useRef(leave);
   leaveRef.current = leave;

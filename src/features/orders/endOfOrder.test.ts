@@ -6,9 +6,9 @@ import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
 import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
-import { CartCubit } from '../cart';
+import { CartCubit, CartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
-import { defaultEndOfOrderDeps, endOrder, type EndOfOrderDeps } from './endOfOrder';
+import { endOrder, type EndOfOrderDeps } from './endOfOrder';
 
 const BASE = TEST_BACKEND_URL;
 const cartDb = new MyCartDatabaseHelper();
@@ -21,7 +21,9 @@ function setUp() {
   registerHolder(MenuCatCubit, () => new MenuCatCubit(menuFetch.api));
   const steps: string[] = [];
   const deps: EndOfOrderDeps = {
-    ...defaultEndOfOrderDeps,
+    emptyCart: () => rootHolder(CartWriter).wipe(),
+    deleteMenuCache: () => menuDb.deleteData(),
+    reloadMenuCategories: (outletId) => rootHolder(MenuCatCubit).menuCategory(outletId),
     toDashboard: () => steps.push('dashboard'),
     openOrderDetails: (orderId) => steps.push(`details ${orderId}`),
   };

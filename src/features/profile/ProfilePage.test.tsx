@@ -187,9 +187,9 @@ describe('ProfilePage', () => {
     const { installSessionResets } = await import('../../core/sessionReset');
     const resets: string[] = [];
     installSessionResets({
-      deleteAllCartData: async () => resets.push('cart'),
+      // The cart writer's wipe reloads the cart holder itself.
+      emptyCart: async () => resets.push('cart', 'reload cart'),
       deleteMenuCache: async () => resets.push('menu'),
-      reloadCart: async () => resets.push('reload cart'),
       reloadMenuCategories: async () => resets.push('reload menu'),
       resetCustomerHolders: () => resets.push('holders'),
     });

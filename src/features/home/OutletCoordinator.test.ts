@@ -1,0 +1,288 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiManager } from '../../api/ApiManager';
+import { byPath, ok, testApi } from '../../api/testing';
+import { resetOrderContext } from '../../core/orderContext';
+import { resetSessionForTests, session } from '../../core/session';
+import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
+import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
+import { cartLine, installMemoryDatabases } from '../../db/testing';
+import { FakeGeocoder, type Place } from '../../platform/geocoder';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { FakeLocation } from '../../platform/location';
+import { installPorts } from '../../platform/ports';
+import { AddressModel } from '../addresses';
+import { MenuCatCubit } from '../menu';
+import { LocationCubit } from './LocationCubit';
+import { setLocationByLatLong, type PermissionFlowDeps } from './locationPermission';
+import { OutletListModel } from './models';
+import { OutletCoordinator } from './OutletCoordinator';
+import { OutletCubit } from './OutletCubit';
+import { reactToOutlet } from './outletReaction';
+
+const outlet = (Id: number, Title = `Outlet ${Id}`) =>
+  OutletListModel.fromJson({ Id, Title, Address: `${Title} road`, City: 'Pune', CityId: 1 });
+
+const PUNE = { latitude: 18.5389, longitude: 73.8921 };
+const AHMEDABAD = { latitude: 23.0365, longitude: 72.5611 };
+
+const place = (locality: string): Place => ({
+  street: '12',
+  thoroughfare: 'Main Road',
+  subLocality: '',
+  locality,
+  administrativeArea: '',
+  postalCode: '',
+  country: 'India',
+});
+
+let store: MemoryKeyValueStore;
+let cartDb: MyCartDatabaseHelper;
+let menuDb: MenuDatabaseHelper;
+
+beforeEach(async () => {
+  resetSessionForTests();
+  installMemoryDatabases();
+  store = new MemoryKeyValueStore({ id: '1001', email: 'a@b.in', mobileNo: '9876543210' });
+  cartDb = new MyCartDatabaseHelper();
+  menuDb = new MenuDatabaseHelper();
+  await cartDb.insert(cartLine());
+  await menuDb.insertMenu(100, '[]');
+});
+
+/**
+ * The real chain on a scripted backend: the outlets answer by position (the
+ * test's `outletsAt`), the categories always answer. The cart and the menu
+ * cache are the real tables; `calls` tells what the resets did.
+ */
+function chain(options: {
+  outletsAt?: (lat: number) => OutletListModel[];
+  position?: { latitude: number; longitude: number };
+  permission?: 'whileInUse' | 'denied';
+}) {
+  const location = new FakeLocation(
+    options.position ?? PUNE,
+    options.permission ?? 'whileInUse',
+    'whileInUse',
+  );
+  installPorts({ keyValueStore: store, location });
+  const outletsAt = options.outletsAt ?? (() => [outlet(11)]);
+  const lookups: number[] = [];
+  const backend = testApi();
+  class OutletsByPosition extends ApiManager {
+    override outletListApi(lat: number) {
+      lookups.push(lat);
+      return Promise.resolve(ok(outletsAt(lat).map((o) => o.toJson())));
+    }
+  }
+  const menuApi = testApi(byPath({ 'Api/Menu/CategoryList': Array(20).fill(ok([])) }));
+  const menuCategories = new MenuCatCubit(menuApi.api);
+  const wipes: string[] = [];
+  const stores = {
+    emptyCart: async () => {
+      await cartDb.deleteAllCartData();
+      wipes.push('emptyCart');
+    },
+    deleteMenuCache: () => menuDb.deleteData(),
+    reloadMenuCategories: (id: number | null) => menuCategories.menuCategory(id),
+  };
+  // What was done to the order context: the wipes, then the categories asked for.
+  const calls = () => [
+    ...wipes,
+    ...menuApi.addresses.map((a) => `menuCategory(${/outletId=(\d+)/.exec(a)?.[1] ?? 'null'})`),
+  ];
+  const locationCubit = new LocationCubit(
+    backend.api,
+    () => new FakeGeocoder([place(options.position === AHMEDABAD ? 'Ahmedabad' : 'Pune')]),
+  );
+  const outlets = new OutletCubit(new OutletsByPosition());
+  const coordinator = new OutletCoordinator({
+    location: locationCubit,
+    outlets,
+    menuCategories,
+    resetOrderContext: () =>
+      resetOrderContext(stores, {
+        label: 'test',
+        reloadCategories: true,
+        outletId: () => session.selectedOutletId,
+      }),
+    locationService: () => location,
+    toast: () => undefined,
+  });
+  return { coordinator, locationCubit, outlets, menuCategories, lookups, calls, location };
+}
+
+const settle = async (coordinator: OutletCoordinator) => {
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await coordinator.settled();
+  }
+};
+
+describe('the outlet rule', () => {
+  it.each([
+    { stored: '11', wiped: false, calls: ['menuCategory(11)'] },
+    { stored: '12', wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
+    { stored: null, wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
+  ])('stored "spOutletId" $stored: wiped $wiped', async ({ stored, wiped, calls }) => {
+    if (stored !== null) store.values.set('spOutletId', stored);
+    const c = chain({});
+    c.coordinator.useTakeAwayOutlet([outlet(11), outlet(12)]);
+    expect(session.selectedOutletId).toBe(11);
+    await settle(c.coordinator);
+    expect(store.values.get('spOutletId')).toBe('11');
+    expect([...c.calls()].sort()).toEqual([...calls].sort());
+    expect((await cartDb.getCartList()).length).toBe(wiped ? 0 : 1);
+    expect((await menuDb.getMenuList()).length).toBe(wiped ? 0 : 1);
+  });
+
+  it('no outlet: the categories of no outlet, the cart kept', async () => {
+    session.selectedOutletId = 11;
+    const { coordinator, calls } = chain({});
+    coordinator.positionFailed('Not here');
+    expect(session.selectedOutletId).toBeNull();
+    await settle(coordinator);
+    expect(calls()).toEqual(['menuCategory(null)']);
+    expect((await cartDb.getCartList()).length).toBe(1);
+  });
+});
+
+describe('the home tab around an outlet answer', () => {
+  function ui() {
+    const calls: string[] = [];
+    return {
+      calls,
+      toast: (t: string) => calls.push(`toast ${t}`),
+      showNoOutletDialog: () => {
+        calls.push('noOutletDialog');
+        return Promise.resolve();
+      },
+      offerPopUpBanner: (step: 1 | 2) => {
+        calls.push(`banner ${step}`);
+        return Promise.resolve();
+      },
+    };
+  }
+
+  it('an outlet offers banner step 2; no outlet: the toast, the dialog, then banner step 1', async () => {
+    const found = ui();
+    await reactToOutlet({ type: 'OutletCodeSentState', responsePacket: [outlet(11)] }, found);
+    expect(found.calls).toEqual(['banner 2']);
+    const none = ui();
+    await reactToOutlet({ type: 'OutletErrorState', message: 'Not here' }, none);
+    expect(none.calls).toEqual(['toast Not here', 'noOutletDialog', 'banner 1']);
+  });
+});
+
+describe('the chain from a position to the menu', () => {
+  it('a fix puts the outlet and the categories in loading, asks for the outlets there and names the address', async () => {
+    const { coordinator, outlets, menuCategories, lookups } = chain({});
+    const seen: string[] = [];
+    outlets.subscribe((s) => seen.push(s.type));
+    menuCategories.subscribe((s) => seen.push(s.type));
+    expect(await coordinator.locate()).toBe(true);
+    expect(seen.slice(0, 3)).toEqual([
+      'OutletLoadingState',
+      'MenuCatLoadingState',
+      'NoOutletShowAddressButton',
+    ]);
+    expect(lookups).toEqual([PUNE.latitude]);
+    expect(session.currentAddressText).toBe('12, Main Road, Pune, India');
+    await settle(coordinator);
+    expect(session.selectedOutletId).toBe(11);
+  });
+
+  it('the current position after a saved address ends with the outlet of the position', async () => {
+    // Outlet 11 serves Pune, outlet 21 Ahmedabad.
+    const { coordinator, outlets, lookups } = chain({
+      outletsAt: (lat) => (lat > 20 ? [outlet(21, 'Navrangpura')] : [outlet(11)]),
+    });
+    const flat = AddressModel.fromJson({
+      Id: 5001,
+      FirstName: 'Pune Flat',
+      Address: 'Pune Flat street',
+      Latitude: PUNE.latitude,
+      Longitude: PUNE.longitude,
+    });
+    coordinator.chooseSavedAddress(flat, 0);
+    await settle(coordinator);
+    expect(session.selectedOutletId).toBe(11);
+    await cartDb.insert(cartLine());
+
+    const here = AddressModel.fromJson({
+      Id: 0,
+      FirstName: 'Current Location',
+      Address: 'CG Road, Ahmedabad',
+      Latitude: AHMEDABAD.latitude,
+      Longitude: AHMEDABAD.longitude,
+    });
+    coordinator.deliverTo({ lat: AHMEDABAD.latitude, long: AHMEDABAD.longitude }, here);
+    await settle(coordinator);
+    expect(lookups).toEqual([PUNE.latitude, AHMEDABAD.latitude]);
+    expect(session.currentAddressText).toBe('CG Road, Ahmedabad');
+    expect(session.selectedOutletId).toBe(21);
+    expect(outlets.state).toMatchObject({ type: 'OutletCodeSentState' });
+    expect(store.values.get('spOutletId')).toBe('21');
+    // The Pune cart does not follow the customer to Ahmedabad.
+    expect(await cartDb.getCartList()).toEqual([]);
+  });
+});
+
+describe('one lookup per permission', () => {
+  function permissionFlow(coordinator: OutletCoordinator, location: FakeLocation) {
+    const deps: PermissionFlowDeps = {
+      location,
+      platform: 'web',
+      dataLoad: () => coordinator.locate(),
+      showLocationDialog: () => Promise.resolve(undefined),
+      pushOutletError: (m) => coordinator.positionFailed(m),
+      pushNoOutlet: () => coordinator.noPosition(),
+      toast: () => undefined,
+      wait: () => Promise.resolve(),
+      offerPopUpBanner: () => Promise.resolve(),
+    };
+    return deps;
+  }
+
+  it('the first attempt that raised the prompt answers: one fix, one outlet lookup, one wipe', async () => {
+    // A browser: the first position request is what prompts, and it
+    // succeeds once the customer allows.
+    const { coordinator, lookups, calls, location } = chain({ permission: 'denied' });
+    await setLocationByLatLong(permissionFlow(coordinator, location));
+    await settle(coordinator);
+    expect(lookups).toEqual([PUNE.latitude]);
+    expect(calls().filter((c) => c === 'emptyCart')).toEqual(['emptyCart']);
+    expect(session.selectedOutletId).toBe(11);
+  });
+
+  it('a first attempt without a position is followed by one more once allowed', async () => {
+    const { coordinator, lookups, location } = chain({ permission: 'denied' });
+    let attempts = 0;
+    location.currentPosition = () => {
+      attempts += 1;
+      return attempts === 1
+        ? Promise.reject(new Error('User denied Geolocation'))
+        : Promise.resolve(PUNE);
+    };
+    await setLocationByLatLong(permissionFlow(coordinator, location));
+    await settle(coordinator);
+    expect(attempts).toBe(2);
+    expect(lookups).toEqual([PUNE.latitude]);
+  });
+
+  it('two outlet answers in quick succession empty the cart once', async () => {
+    const { coordinator, calls } = chain({});
+    coordinator.useTakeAwayOutlet([outlet(11)]);
+    coordinator.useTakeAwayOutlet([outlet(11)]);
+    await settle(coordinator);
+    expect(calls().filter((c) => c === 'emptyCart')).toEqual(['emptyCart']);
+    expect(calls().filter((c) => c === 'menuCategory(11)')).toHaveLength(2);
+  });
+
+  it('asking for a position while one is being taken joins it', async () => {
+    const { coordinator, lookups } = chain({});
+    const [a, b] = await Promise.all([coordinator.locate(), coordinator.locate()]);
+    expect([a, b]).toEqual([true, true]);
+    await settle(coordinator);
+    expect(lookups).toEqual([PUNE.latitude]);
+  });
+});
