@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import {
+  axeViolations,
   closePopUpBanner,
   expect,
   KOREGAON_PARK,
@@ -147,6 +148,7 @@ test.describe('side bar', () => {
     await expect(page.getByRole('status').filter({ hasText: /^Unexpected error/ })).toBeVisible();
     await expect(bar.getByText('Your profile could not be loaded.')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/side-bar-profile-failed.png`, animations: 'disabled' });
+    expect(await axeViolations(page)).toEqual([]);
     await bar.getByRole('button', { name: 'TRY AGAIN' }).click();
     await expect(bar.getByText('Asha Kulkarni!')).toBeVisible();
     await expect(bar.getByText('Your profile could not be loaded.')).toHaveCount(0);
@@ -202,6 +204,7 @@ test.describe('outlet flags', () => {
     await expect(dialog.getByText('No outlet in this city takes take-away orders.')).toBeVisible();
     await expect(outlets).toHaveText(['Select Outlet']);
     await page.screenshot({ path: `${SHOTS}/take-away-none.png`, animations: 'disabled' });
+    expect(await axeViolations(page)).toEqual([]);
     await dialog
       .getByRole('combobox', { name: 'Select City' })
       .selectOption({ label: 'Ahmedabad' });
@@ -217,6 +220,7 @@ test.describe('outlet flags', () => {
     await colaToCheckout(page);
     await expectOnlineOnly(page);
     await page.screenshot({ path: `${SHOTS}/checkout-no-cod.png`, animations: 'disabled' });
+    expect(await axeViolations(page)).toEqual([]);
   });
 
   test('delivery from an outlet without cash: COD cannot be chosen, and PROCEED pays Online', async ({
