@@ -2,7 +2,6 @@ import { useEffect, useId, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { twoDecimals } from '../../core/format';
 import { newHomeTab, ORDER_TYPE_DELIVERY, ORDER_TYPE_DINE_IN, session } from '../../core/session';
-import { clearDataWithoutSharedPreference } from '../../core/sessionReset';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { MyCartModel } from '../../db/MyCartModel';
 import {
@@ -13,7 +12,6 @@ import {
   ConfirmationDialogPage,
   FullWidthBtnWithFilledColor,
   ChevronRightIcon,
-  MpinSuccessDialogPage,
   closeKeyboard,
   entryColors,
   hideLoader,
@@ -30,7 +28,14 @@ import {
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator, useWillPop } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
-import { LocationCubit, OutletCubit, type LocationState, type OutletState } from '../home';
+import {
+  LocationCubit,
+  OutletCubit,
+  checkOutlet,
+  showDialogBox,
+  type LocationState,
+  type OutletState,
+} from '../home';
 import {
   MenuCatCubit,
   MenuListCubit,
@@ -44,14 +49,11 @@ import { CartWriter, type CartLineKey } from './cartWriter';
 import { reportCartWriteFailure } from './cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
 import { QuickAddOnCardPage, type QuickAddOnItem } from './components/QuickAddOnCardPage';
-import { outletCheckRequest, runOutletCheck } from './outletCheck';
+import { outletCheckRequest } from './outletCheck';
 import './cart.css';
 
 export const ITEM_REMOVED = 'Item removed.';
 export const CHANGE_ADDRESS_TEXT = 'If you want to change address then\nYour cart will be clear.';
-export const OUTLET_UNAVAILABLE_TITLE = 'Outlet is not available';
-export const OUTLET_UNAVAILABLE_TEXT =
-  'Outlet is not available right now. Spice up your search by trying another location or enjoy our takeaway option!';
 export const OUTLET_NAME = 'Tolvano Pizza And Burger';
 
 export interface MyCartPageProps {
@@ -206,24 +208,6 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
     );
   };
 
-  const showDialogBox = () => {
-    void rootNavigator.showDialog(
-      <MpinSuccessDialogPage
-        image="assets/unSuccess_icon.png"
-        title={OUTLET_UNAVAILABLE_TITLE}
-        text={OUTLET_UNAVAILABLE_TEXT}
-        onOkay={() => {
-          session.orderType = ORDER_TYPE_DELIVERY;
-          session.isDataLoaded = false;
-          void cartWriter.wipe().catch(logWriteFailure);
-          void clearDataWithoutSharedPreference();
-          clearStackTo('Dashboard');
-        }}
-      />,
-      { name: 'OutletUnavailableDialog', barrierDismissible: true },
-    );
-  };
-
   const goToCheckout = () => {
     session.orderRemark = remark;
     closeKeyboard();
@@ -252,20 +236,20 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
       // The back key must not take this loader away: the answer would then
       // close the page underneath.
       showLoaderWithWillPop();
-      return runOutletCheck(api, request).then((step) => {
+      return checkOutlet(api, request).then((check) => {
         hideLoader();
-        switch (step.kind) {
-          case 'checkout':
+        switch (check.kind) {
+          case 'served':
             goToCheckout();
             return;
-          case 'outletUnavailable':
+          case 'unavailable':
             showDialogBox();
             return;
-          case 'toast':
-            showToastWithBlackColor(step.message);
+          case 'refused':
+            showToastWithBlackColor(check.message);
             return;
           default: {
-            const never: never = step;
+            const never: never = check;
             return never;
           }
         }

@@ -20,15 +20,14 @@ import { openScreen, preloadScreens } from '../../nav/screenTable';
 import { ports } from '../../platform/ports';
 import { confirmOrderWithOtp } from '../auth';
 import { CartCubit } from '../cart';
-import { LocationCubit, OutletCubit } from '../home';
-import { showCouponRefusedDialog, showDialogBox } from './checkoutDialogs';
+import { LocationCubit, OutletCubit, checkOutlet, showDialogBox, type OutletCheck } from '../home';
+import { showCouponRefusedDialog } from './checkoutDialogs';
 import { codAvailableAt, paymentModeAt } from './codAvailability';
 import { CheckoutBottom } from './components/CheckoutBottom';
 import { CouponBlock, OffersRow, OrderTypeRow, WalletBlock } from './components/CheckoutBlocks';
 import { OrderedCard } from './components/OrderedCard';
 import { onCouponButton, onWalletBox, type CouponWalletDeps } from './couponWallet';
 import { parseCouponResult } from './couponResult';
-import { recheckDelivery, recheckTakeAway, type RecheckResult } from './outletRecheck';
 import { orderPayload, PAYMENT_MODE_COD, type Destination } from './payloads';
 import { orderAttempts } from './orderAttempts';
 import {
@@ -193,7 +192,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     }
   };
 
-  const afterRecheck = async (result: RecheckResult, destination: Destination) => {
+  const afterRecheck = async (result: OutletCheck, destination: Destination) => {
     switch (result.kind) {
       case 'served':
         await goToPayment(destination);
@@ -218,7 +217,12 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
       const state = location.state;
       if (state.type !== 'CurrentAddressSentState') return;
       showLoaderWithWillPop();
-      const result = await recheckDelivery(api, state.address, session.selectedOutletId);
+      const result = await checkOutlet(api, {
+        kind: 'nearAddress',
+        latitude: state.address.Latitude ?? 0,
+        longitude: state.address.Longitude ?? 0,
+        selectedOutletId: session.selectedOutletId,
+      });
       hideLoader();
       await afterRecheck(result, state.address.toJson());
       return;
@@ -227,7 +231,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     const outlet = state.type === 'OutletCodeSentState' ? state.responsePacket[0] : undefined;
     if (!outlet) return;
     showLoaderWithWillPop();
-    const result = await recheckTakeAway(api, outlet);
+    const result = await checkOutlet(api, { kind: 'takeAway', outlet });
     hideLoader();
     await afterRecheck(result, outlet.toJson());
   };

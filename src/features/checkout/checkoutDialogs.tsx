@@ -1,5 +1,4 @@
-import { clearDataWithoutSharedPreference } from '../../core/sessionReset';
-import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
+import { session } from '../../core/session';
 import {
   DialogPageWithTitlePage,
   DoubleBtnInSingleRow,
@@ -10,16 +9,12 @@ import {
 import { rootHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
-import { CartWriter } from '../cart';
 import { MenuCatCubit } from '../menu';
 import type { CouponRefusal } from './couponWallet';
 
 const UNSUCCESS = 'assets/unSuccess_icon.png';
 const UNSUCCESS_2 = 'assets/unSuccess_icon2.png';
 
-export const OUTLET_UNAVAILABLE_TITLE = 'Outlet is not available';
-export const OUTLET_UNAVAILABLE_TEXT =
-  'Outlet is not available right now. Spice up your search by trying another location or enjoy our takeaway option!';
 export const NOT_APPLICABLE_TITLE =
   'This offer is not applicable on your purchase. Please select another offer.';
 export const CART_VALUE_TITLE = 'This offer doesn’t match with your cart value.';
@@ -27,32 +22,6 @@ export const EMPTY_CART_TITLE = 'Your cart is empty\nPlease add some items from 
 export const NO_OUTLET_TITLE = 'No outlet is available nearby';
 export const NO_OUTLET_TEXT =
   'No outlet is available in your area right now. Spice up your search by trying another location or enjoy our takeaway option!';
-
-/**
- * The outlet no longer serves the order. "OKAY" starts over: delivery, a
- * fresh start-of-session load, an empty cart and a new dashboard.
- */
-export function showDialogBox(): void {
-  void rootNavigator.showDialog(
-    <MpinSuccessDialogPage
-      image={UNSUCCESS}
-      title={OUTLET_UNAVAILABLE_TITLE}
-      text={OUTLET_UNAVAILABLE_TEXT}
-      onOkay={() => {
-        session.orderType = ORDER_TYPE_DELIVERY;
-        session.isDataLoaded = false;
-        void rootHolder(CartWriter)
-          .wipe()
-          .catch((error: unknown) => {
-            console.warn('Emptying the cart failed', error);
-          });
-        void clearDataWithoutSharedPreference();
-        clearStackTo('Dashboard');
-      }}
-    />,
-    { name: 'MpinSuccessDialogPage', barrierDismissible: true },
-  );
-}
 
 /**
  * "EXPLORE MENU": a new dashboard with the menu on top, once the menu

@@ -12,5 +12,11 @@ export {
 } from './LocationCubit';
 export { OutletCubit, NO_OUTLET_IN_AREA, type OutletState } from './OutletCubit';
 export { OutletCoordinator, type OutletCoordinatorDeps } from './OutletCoordinator';
+export { checkOutlet, type OutletCheck, type OutletCheckRequest } from './outletCheck';
+export {
+  showDialogBox,
+  OUTLET_UNAVAILABLE_TEXT,
+  OUTLET_UNAVAILABLE_TITLE,
+} from './outletUnavailableDialog';
 export { OutletCityCubit, type OutletCityState } from './OutletCityCubit';
 export { BannerCubit, type BannerState } from './BannerCubit';
