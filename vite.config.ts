@@ -76,7 +76,7 @@ export default defineConfig(({ command, mode }) => {
         // reloads a page under a customer in the middle of an order.
         registerType: 'prompt',
         workbox: {
-          globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,gif,webp,woff2,wasm,pdf}'],
+          globPatterns: ['**/*.{html,js,mjs,css,svg,png,jpg,gif,webp,woff2,wasm,pdf,webmanifest}'],
           navigateFallback: 'index.html',
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
           cleanupOutdatedCaches: true,

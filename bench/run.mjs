@@ -117,9 +117,12 @@ try {
   build(hooksDir, { TOLVANO_E2E_HOOKS: '1' });
   sandbox = await startSandbox();
   const pages = { '/blank.html': BLANK };
+  // What each server was asked for, by its address (see serveStatic's `served`).
+  const served = {};
   const serve = async (dir, compress) => {
     const s = await serveStatic({ root: dir, port: await freePort(), compress, pages });
     servers.push(s);
+    served[s.url] = s.served;
     return s.url;
   };
   const urls = {
@@ -134,6 +137,7 @@ try {
     browser,
     results,
     urls,
+    served,
     sandboxUrl,
     runs,
     executablePath,

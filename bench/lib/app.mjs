@@ -1,6 +1,7 @@
 // How the bench drives the app: a phone-sized context in the open hours at a
 // place an outlet serves, the CPU slowdown, a signed-in customer made through
 // the sandbox, and the in-page probes that time paints.
+import { chromium } from '@playwright/test';
 
 export const PHONE = {
   viewport: { width: 412, height: 823 },
@@ -28,14 +29,33 @@ export function afternoonTimeZone(now = new Date()) {
   return 'Etc/GMT';
 }
 
+/** The context options of every bench page: a phone in the afternoon at a place an outlet serves. */
+export const phoneOptions = (baseURL, options = {}) => ({
+  ...PHONE,
+  baseURL,
+  timezoneId: afternoonTimeZone(),
+  geolocation: KOREGAON_PARK,
+  permissions: ['geolocation'],
+  ...options,
+});
+
 export async function phoneContext(browser, baseURL, options = {}) {
-  const context = await browser.newContext({
-    ...PHONE,
-    baseURL,
-    timezoneId: afternoonTimeZone(),
-    geolocation: KOREGAON_PARK,
-    permissions: ['geolocation'],
-    ...options,
+  const context = await browser.newContext(phoneOptions(baseURL, options));
+  await context.addInitScript(PROBE);
+  return context;
+}
+
+/**
+ * A phone context on a browser profile of its own (`dir`), which keeps its
+ * storage, HTTP cache and service workers from one launch to the next, as a
+ * phone's browser does between two visits.
+ */
+export async function phoneProfile(dir, { executablePath, args }, baseURL) {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath,
+    args,
+    headless: true,
+    ...phoneOptions(baseURL),
   });
   await context.addInitScript(PROBE);
   return context;
@@ -96,7 +116,8 @@ export async function menuCategory(sandboxUrl, categoryId) {
 
 /**
  * In every page of a bench context: the paints (first contentful, the splash
- * picture's element timing, the largest), and `window.__bench.when(test)`,
+ * picture's element timing, the largest), the animation frames requested and
+ * the layout shifts, and `window.__bench.when(test)`,
  * which resolves to the time of the first frame painted after `test()`
  * became true (checked on every DOM change).
  */
@@ -122,11 +143,33 @@ const PROBE = () => {
   observe('largest-contentful-paint', (e) => {
     bench.lcp.push({ time: e.startTime, size: e.size, url: e.url, tag: e.element?.tagName ?? '' });
   });
+  // Animation frames the page asks for (the bench's own probes aside), and
+  // the layout shifts it makes, for the suites that want the page quiet.
+  const raf = window.requestAnimationFrame.bind(window);
+  bench.framesRequested = 0;
+  window.requestAnimationFrame = (callback) => {
+    bench.framesRequested += 1;
+    return raf(callback);
+  };
+  bench.layoutShift = 0;
+  bench.shifts = [];
+  observe('layout-shift', (e) => {
+    if (e.hadRecentInput) return;
+    bench.layoutShift += e.value;
+    bench.shifts.push({
+      value: e.value,
+      time: e.startTime,
+      nodes: (e.sources ?? []).map(
+        (s) =>
+          `${s.node?.nodeName ?? '?'}.${s.node?.className ?? ''} y ${Math.round(s.previousRect.y)}→${Math.round(s.currentRect.y)} h ${Math.round(s.previousRect.height)}→${Math.round(s.currentRect.height)}`,
+      ),
+    });
+  });
   // The frame after a change: rAF runs just before the frame is drawn, the
   // message after it once the frame is out.
   bench.nextPaint = () =>
     new Promise((resolve) =>
-      requestAnimationFrame(() => {
+      raf(() => {
         const at = performance.now();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(at);

@@ -36,13 +36,17 @@ const COMPRESSIBLE = new Set([
 
 /**
  * Serves `root` on 127.0.0.1:`port`. `pages` maps extra paths to HTML texts
- * (the blank baseline page). Resolves to { url, close }.
+ * (the blank baseline page). Resolves to { url, close, served }: `served`
+ * lists the path of every request that reached the server, in order, so a
+ * suite can tell what a page fetched from the network (not from a cache).
  */
 export async function serveStatic({ root, port, compress = false, pages = {} }) {
   const gzipped = new Map();
+  const served = [];
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      served.push(path);
       if (pages[path] !== undefined) {
         send(res, req, '.html', Buffer.from(pages[path]), 'no-cache');
         return;
@@ -96,6 +100,7 @@ export async function serveStatic({ root, port, compress = false, pages = {} }) 
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${port}/`,
+    served,
     close: () => new Promise((resolve) => server.close(resolve)),
   };
 }

@@ -81,6 +81,8 @@ async function lighthouse(url, { executablePath, work, userDataDir, shot, pastSp
           lcp: a['largest-contentful-paint'].numericValue,
           tbt: a['total-blocking-time'].numericValue,
           speedIndex: a['speed-index'].numericValue,
+          cls: a['cumulative-layout-shift']?.numericValue,
+          unsized: a['unsized-images']?.details?.items?.length ?? 0,
           failing: Object.values(a)
             .filter(
               (x) =>
@@ -215,6 +217,25 @@ export async function run(ctx) {
       runs: pick('bestPractices'),
       baseline: { ...base('bestPractices'), unit: 'score' },
     });
+    if (!budgeted) {
+      // Past the splash the dashboard's backend pictures are in the report.
+      results.record({
+        id: `lighthouse.${name}.unsizedImages`,
+        group: 'Lighthouse',
+        label: `Lighthouse unsized pictures, ${name}`,
+        unit: 'pictures',
+        runs: pick('unsized'),
+        value: Math.max(...pick('unsized')),
+        budget: { max: 0, text: '0 in every run' },
+      });
+      results.record({
+        id: `lighthouse.${name}.cls`,
+        group: 'Lighthouse',
+        label: `Lighthouse layout shift, ${name}`,
+        unit: '',
+        runs: pick('cls'),
+      });
+    }
     const failing = [...new Set(reports.flatMap((r) => r.failing))];
     if (failing.length)
       results.note(`Lighthouse ${name}: audits below 0.9 in some run: ${failing.join(', ')}`);

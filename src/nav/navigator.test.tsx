@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cubit } from '../core/cubit';
 import { registerHolder, resetHoldersForTests, useHolder } from './holderRegistry';
-import { Navigator, NavigatorHost, PAGE_OPENING_MS, useWillPop } from './navigator';
+import {
+  Navigator,
+  NavigatorHost,
+  PAGE_OPENING_MS,
+  useRouteCovered,
+  useWillPop,
+} from './navigator';
 
 const names = (nav: Navigator) => nav.routes.map((r) => r.options.name);
 
@@ -120,6 +126,27 @@ describe('NavigatorHost', () => {
     act(() => nav.pop());
     expect(screen.getByLabelText<HTMLInputElement>('Name').value).toBe('Asha');
     expect(screen.getByLabelText('Name').closest('[inert]')).toBeNull();
+  });
+
+  it('tells a route it is covered while a page lies above it, not under a dialog', () => {
+    const nav = new Navigator();
+    function Covered({ name }: { name: string }) {
+      return <p>{`${name} ${useRouteCovered() ? 'covered' : 'seen'}`}</p>;
+    }
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<Covered name="home" />, { name: 'Home' });
+      void nav.showDialog(<Covered name="offer" />, { name: 'Offer' });
+    });
+    expect(screen.getByText('home seen')).toBeTruthy();
+    act(() => {
+      nav.pop();
+      nav.push(<Covered name="cart" />, { name: 'Cart' });
+    });
+    expect(screen.getByText('home covered')).toBeTruthy();
+    expect(screen.getByText('cart seen')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText('home seen')).toBeTruthy();
   });
 
   it('gives a route its own holder and closes it when the route goes', () => {

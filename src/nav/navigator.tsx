@@ -231,6 +231,16 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+const RouteCoveredContext = createContext(false);
+
+/**
+ * Whether a page lies above the calling component's route, so nobody sees it:
+ * what it animates or polls can rest until it is uncovered.
+ */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 /** Lets a screen refuse the back key while `allow()` answers false. */
 export function useWillPop(allow: () => boolean): void {
   const route = useRoute();
@@ -332,7 +342,13 @@ export function NavigatorHost({ nav = rootNavigator, routeFallback }: NavigatorH
             </HolderScopeContext.Provider>
           </RouteContext.Provider>
         );
-        return <Fragment key={route.id}>{content}</Fragment>;
+        return (
+          <Fragment key={route.id}>
+            <RouteCoveredContext.Provider value={i < topPage}>
+              {content}
+            </RouteCoveredContext.Provider>
+          </Fragment>
+        );
       })}
     </>
   );

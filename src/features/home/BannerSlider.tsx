@@ -1,20 +1,32 @@
 import { useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useRouteCovered } from '../../nav/navigator';
+import { BANNER_SIZES } from './bannerSizes';
+import { usePageHidden } from './usePageHidden';
 
 const AUTO_PLAY_MS = 5000;
 
 /**
  * The top banners: one page per picture, 0.76 of the width each, endless,
  * snapping, moving on by itself every 5 seconds and standing still while a
- * finger (or the mouse) holds it.
+ * finger (or the mouse) holds it. Nobody sees it move under another page or
+ * while the app is hidden, so it rests then: no timer, no animation frames.
  */
 export function BannerSlider({ urls }: { urls: readonly string[] }) {
   // Embla's duration is in its own units; 40 comes close to 0.8 seconds.
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
   const held = useRef(false);
+  const covered = useRouteCovered();
+  const hidden = usePageHidden();
+  const resting = covered || hidden;
 
   useEffect(() => {
     if (!embla) return;
+    // A move under way ends where it was going, at once, not frame by frame.
+    if (resting) {
+      embla.scrollTo(embla.selectedScrollSnap(), true);
+      return;
+    }
     const timer = setInterval(() => {
       if (!held.current) embla.scrollNext();
     }, AUTO_PLAY_MS);
@@ -31,7 +43,7 @@ export function BannerSlider({ urls }: { urls: readonly string[] }) {
       embla.off('pointerDown', hold);
       embla.off('pointerUp', release);
     };
-  }, [embla]);
+  }, [embla, resting]);
 
   return (
     <div
@@ -48,7 +60,12 @@ export function BannerSlider({ urls }: { urls: readonly string[] }) {
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${urls.length}`}
           >
-            <img src={url} alt={`Banner ${i + 1}`} loading={i === 0 ? 'eager' : 'lazy'} />
+            <img
+              src={url}
+              alt={`Banner ${i + 1}`}
+              loading={i === 0 ? 'eager' : 'lazy'}
+              {...BANNER_SIZES.top}
+            />
           </div>
         ))}
       </div>

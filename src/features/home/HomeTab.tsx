@@ -20,6 +20,7 @@ import {
 } from '../../kit';
 import { MenuCatCubit } from '../menu';
 import { BannerCubit } from './BannerCubit';
+import { BANNER_SIZES } from './bannerSizes';
 import { BannerSlider } from './BannerSlider';
 import { CurrentLocationDialogPage } from './CurrentLocationDialogPage';
 import { showNoOutletDialog } from './homeDialogs';
@@ -241,7 +242,7 @@ export function HomeTab() {
     if (!url) return null;
     return (
       <div className="home-card" style={{ aspectRatio: String(EVERYDAY_RATIO) }}>
-        <img src={url} alt="Everyday offer" loading="lazy" />
+        <img src={url} alt="Everyday offer" loading="lazy" {...BANNER_SIZES.everyday} />
       </div>
     );
   };
@@ -278,7 +279,13 @@ export function HomeTab() {
           tabIndex={0}
         >
           {urls.map((url, i) => (
-            <img key={`${i}-${url}`} src={url} alt={`Offer ${i + 1}`} loading="lazy" />
+            <img
+              key={`${i}-${url}`}
+              src={url}
+              alt={`Offer ${i + 1}`}
+              loading="lazy"
+              {...BANNER_SIZES.offer}
+            />
           ))}
         </div>
       </section>

@@ -3,6 +3,7 @@ import { useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { BannerCubit } from './BannerCubit';
+import { BANNER_SIZES } from './bannerSizes';
 import { safeImageUrl } from './jsonRead';
 import { offerPopUpBanner } from './popUpBanner';
 import './homeDialogs.css';
@@ -36,7 +37,9 @@ export function PopUpBannerDialogPage() {
         {url && !loaded ? (
           <span className="home-popup__spinner" role="progressbar" aria-label="Loading" />
         ) : null}
-        {url ? <img src={url} alt="Offer" onLoad={() => setLoaded(true)} /> : null}
+        {url ? (
+          <img src={url} alt="Offer" onLoad={() => setLoaded(true)} {...BANNER_SIZES.popUp} />
+        ) : null}
       </div>
       <button
         type="button"

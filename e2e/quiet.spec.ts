@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, openDashboard, screenTitled, signedInCustomer, test } from './fixtures';
+
+// The banner slider moves on by itself only where the customer can see it.
+
+const SHOTS = 'test-results-quiet/shots';
+
+/** Counts the animation frames the page asks for from now on. */
+async function countFrames(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as Window & { __frames?: number };
+    const ask = window.requestAnimationFrame.bind(window);
+    w.__frames = 0;
+    window.requestAnimationFrame = (callback) => {
+      w.__frames = (w.__frames ?? 0) + 1;
+      return ask(callback);
+    };
+  });
+  return async () => {
+    const n = await page.evaluate(() => (window as Window & { __frames?: number }).__frames ?? 0);
+    await page.evaluate(() => ((window as Window & { __frames?: number }).__frames = 0));
+    return n;
+  };
+}
+
+/** What the Page Visibility API says: the state and its change event. */
+function setHidden(page: Page, hidden: boolean) {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the banner slider moves while seen, and asks for no frame under another page or while the app is hidden', async ({
+  page,
+  mobile,
+}) => {
+  await signedInCustomer(page, mobile, { firstName: 'Meera Joshi', email: 'meera@example.com' });
+  await openDashboard(page);
+  const home = screenTitled(page, 'Home');
+  await expect(home.locator('.home-slider img').first()).toBeVisible();
+  const frames = await countFrames(page);
+  // Found by its class: a covered page is hidden from the accessibility tree.
+  const slide = () =>
+    page
+      .locator('.nav-route[data-route="Dashboard"] .home-slider__track')
+      .evaluate((t) => getComputedStyle(t).transform);
+
+  // In view: the next banner slides in within five seconds.
+  const before = await slide();
+  await page.clock.runFor(6000);
+  expect(await frames()).toBeGreaterThan(0);
+  expect(await slide()).not.toBe(before);
+
+  // Covered by the menu: still, not one frame asked for.
+  await home.getByRole('button', { name: 'Beverages', exact: true }).click();
+  await expect(screenTitled(page, 'Explore Menu')).toBeVisible();
+  await page.clock.runFor(1000);
+  await frames();
+  const covered = await slide();
+  await page.clock.runFor(11_000);
+  expect(await frames()).toBe(0);
+  expect(await slide()).toBe(covered);
+
+  // Back on the dashboard it moves on again.
+  await screenTitled(page, 'Explore Menu').getByRole('button', { name: 'Back' }).click();
+  await expect(home).toBeVisible();
+  await page.clock.runFor(6000);
+  expect(await frames()).toBeGreaterThan(0);
+  await page.screenshot({ path: `${SHOTS}/dashboard-slider-moving.png` });
+
+  // Hidden (another tab, the phone locked): still again.
+  await setHidden(page, true);
+  await page.clock.runFor(1000);
+  await frames();
+  await page.clock.runFor(11_000);
+  expect(await frames()).toBe(0);
+  await setHidden(page, false);
+  await page.clock.runFor(6000);
+  expect(await frames()).toBeGreaterThan(0);
+});
