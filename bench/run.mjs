@@ -47,7 +47,17 @@ function build(outDir, extraEnv) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [
+      'vite',
+      'build',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      // Traced runs keep the code's own names, so the profiles read.
+      ...(process.env.BENCH_TRACE ? ['--minify', 'false'] : []),
+    ],
     {
       cwd: root,
       stdio: 'inherit',

@@ -250,3 +250,33 @@ export async function heapMb(cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;
 }
+
+/**
+ * From the cart bar of a menu with lines in the cart to the order confirmed:
+ * "VIEW CART", CONTINUE, PROCEED with cash on delivery, the OTP the sandbox
+ * "sent", SUBMIT.
+ */
+export async function placeCashOrder(page, sandboxUrl, mobileNo) {
+  const top = () => page.locator('.nav-route:not([inert])').last();
+  const screen = (title) => page.getByRole('main', { name: title, exact: true });
+  await top()
+    .getByRole('button', { name: /VIEW CART/ })
+    .click();
+  await screen('My Cart').getByRole('button', { name: 'CONTINUE' }).click();
+  await screen('Checkout')
+    .getByRole('button', { name: /PROCEED/ })
+    .click();
+  const otpDialog = page.getByRole('dialog', { name: 'Confirm OTP' });
+  await otpDialog.waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('dialog', { name: 'Please wait...' })
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  const otp = await (await fetch(`${sandboxUrl}dev/otp?mobile=${mobileNo}`)).json();
+  await otpDialog.getByRole('textbox', { name: 'OTP' }).fill(otp.otp ?? otp.Otp ?? otp.code);
+  await otpDialog.getByRole('button', { name: 'SUBMIT' }).click();
+  await page
+    .locator('[data-route="OrderConfirmedPage"]')
+    .waitFor({ state: 'attached', timeout: 20_000 });
+  await page.getByText('Order Confirmed!').first().waitFor();
+}

@@ -12,10 +12,12 @@ import {
   ONE_FRAME_MS,
   openDashboard,
   phoneContext,
+  placeCashOrder,
   signIn,
   throttle,
   TOP_TITLE,
 } from '../lib/app.mjs';
+import { writeFile } from 'node:fs/promises';
 import { repeat } from '../lib/stats.mjs';
 
 export const title = 'Taps: from the tap to its answer painted';
@@ -71,6 +73,23 @@ async function floor(browser, baseURL, rate, runs) {
 }
 
 const TOP = TOP_TITLE.toString();
+
+/** BENCH_TRACE=prefix: where the DevTools trace of a tap's runs goes (prefix-taps-ID-RATEx.json). */
+const traced = (id, rate) =>
+  process.env.BENCH_TRACE ? `${process.env.BENCH_TRACE}-taps-${id}-${rate}x.json` : null;
+
+/** A DevTools trace and, beside it, a CPU profile (….cpuprofile) of what runs meanwhile. */
+async function startTrace(browser, page, cdp, path) {
+  await browser.startTracing(page, { path, screenshots: false });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+}
+
+async function stopTrace(browser, cdp, path) {
+  const { profile } = await cdp.send('Profiler.stop');
+  await writeFile(path.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+  await browser.stopTracing();
+}
 
 export async function run({ browser, results, urls, sandboxUrl, runs }) {
   const customer = await newCustomer(sandboxUrl);
@@ -171,6 +190,8 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       .getByRole('checkbox', { name: 'VEG ONLY', exact: true })
       .last()
       .waitFor();
+    const vegTrace = traced('vegOnly', rate);
+    if (vegTrace) await startTrace(browser, page, cdp, vegTrace);
     const vegTimes = [];
     // An even count, so the filter ends off.
     for (let i = 0; i < runs + (runs % 2); i += 1) {
@@ -197,12 +218,15 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
         ),
       );
     }
+    if (vegTrace) await stopTrace(browser, cdp, vegTrace);
     record('vegOnly', '"VEG ONLY" → the filtered menu painted', rate, vegTimes, {
       baseline: frame,
     });
 
     // Opening the cart, checkout and the offers, each closed again with the back key.
     const opens = async (id, label, button, title, ready) => {
+      const openTrace = traced(id, rate);
+      if (openTrace) await startTrace(browser, page, cdp, openTrace);
       const times = [];
       for (let i = 0; i < runs + 1; i += 1) {
         times.push(
@@ -222,6 +246,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
           t: title,
         });
       }
+      if (openTrace) await stopTrace(browser, cdp, openTrace);
       // The first opening loads the screen's code; the rest open a screen opened before.
       if (rate === 1)
         record(`${id}.first`, `${label}, first opening`, rate, [times[0]], { baseline: frame });
@@ -270,26 +295,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
   }
 
   // The rest of the order: cash on delivery, its OTP, the confirmation.
-  await explore()
-    .getByRole('button', { name: /VIEW CART/ })
-    .click();
-  await screen('My Cart').getByRole('button', { name: 'CONTINUE' }).click();
-  await screen('Checkout')
-    .getByRole('button', { name: /PROCEED/ })
-    .click();
-  const otpDialog = page.getByRole('dialog', { name: 'Confirm OTP' });
-  await otpDialog.waitFor({ timeout: 15_000 });
-  await page
-    .getByRole('dialog', { name: 'Please wait...' })
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-  const otp = await (await fetch(`${sandboxUrl}dev/otp?mobile=${customer.mobileNo}`)).json();
-  await otpDialog.getByRole('textbox', { name: 'OTP' }).fill(otp.otp ?? otp.Otp ?? otp.code);
-  await otpDialog.getByRole('button', { name: 'SUBMIT' }).click();
-  await page
-    .locator('[data-route="OrderConfirmedPage"]')
-    .waitFor({ state: 'attached', timeout: 20_000 });
-  await page.getByText('Order Confirmed!').first().waitFor();
+  await placeCashOrder(page, sandboxUrl, customer.mobileNo);
   await page.screenshot({ path: 'test-results-perf/shots/journey-confirmed.png' });
   const heapAfterJourney = await heapMb(cdp);
   results.record({
