@@ -234,6 +234,14 @@ export function useRoute(): Route | null {
 const RouteCoveredContext = createContext(false);
 
 /**
+ * A route under a page is not seen: not painted, and not laid out either
+ * (its layout and scroll positions are kept for when it is uncovered), so a
+ * screen built beneath another, as a filter tap rebuilds the dashboard under
+ * the menu, costs the tap nothing but its own drawing.
+ */
+const UNDER_A_PAGE = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
+/**
  * Whether a page lies above the calling component's route, so nobody sees it:
  * what it animates or polls can rest until it is uncovered.
  */
@@ -329,7 +337,7 @@ export function NavigatorHost({ nav = rootNavigator, routeFallback }: NavigatorH
                 data-route={route.options.name}
                 inert={covered}
                 aria-hidden={covered || undefined}
-                style={{ zIndex: i + 1, visibility: i < topPage ? 'hidden' : undefined }}
+                style={i < topPage ? { zIndex: i + 1, ...UNDER_A_PAGE } : { zIndex: i + 1 }}
               >
                 {route.kind === 'page' ? (
                   <main className="nav-page" aria-label={route.options.title ?? route.options.name}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useRouteCovered } from '../../nav/navigator';
 import { BANNER_SIZES } from './bannerSizes';
@@ -13,12 +13,17 @@ const AUTO_PLAY_MS = 5000;
  * while the app is hidden, so it rests then: no timer, no animation frames.
  */
 export function BannerSlider({ urls }: { urls: readonly string[] }) {
-  // Embla's duration is in its own units; 40 comes close to 0.8 seconds.
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
   const held = useRef(false);
   const covered = useRouteCovered();
   const hidden = usePageHidden();
   const resting = covered || hidden;
+  // Embla's duration is in its own units; 40 comes close to 0.8 seconds.
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
+  // A slider drawn under another page (the dashboard a filter tap rebuilds
+  // beneath the menu) gets its carousel, which measures every page, only
+  // once it is first seen: the tap that built it pays nothing for it.
+  const [seen, setSeen] = useState(!covered);
+  if (!covered && !seen) setSeen(true);
 
   useEffect(() => {
     if (!embla) return;
@@ -48,7 +53,7 @@ export function BannerSlider({ urls }: { urls: readonly string[] }) {
   return (
     <div
       className="home-slider"
-      ref={viewport}
+      ref={seen ? viewport : undefined}
       aria-roledescription="carousel"
       aria-label="Banners"
     >
