@@ -1,4 +1,4 @@
-import { callSandbox, expect, otpFor } from './fixtures';
+import { callSandbox, expect, KOREGAON_PARK, otpFor, sandboxUrl } from './fixtures';
 
 export const OUTLET = 11; // Tolvano Koregaon Park: take-away and cash on delivery
 
@@ -16,8 +16,13 @@ interface MenuItem {
 /**
  * A cash take-away order of two pizzas (one with toppings) placed the way
  * the checkout places it: the confirming OTP, the order, its payment status.
+ * With `delivery`, the same order delivered to Koregaon Park.
  */
-export async function placeCashOrder(customerId: string, mobile: string) {
+export async function placeCashOrder(
+  customerId: string,
+  mobile: string,
+  { delivery = false }: { delivery?: boolean } = {},
+) {
   const menu = await callSandbox<MenuItem[]>(`Api/Menu/MenuList?categoryId=100&outletId=${OUTLET}`);
   const [first, second] = menu.ResponsePacket.filter((i) => i.Sizes?.length);
   const line = (item: MenuItem, quantity: number, toppings: string[]) => ({
@@ -35,8 +40,8 @@ export async function placeCashOrder(customerId: string, mobile: string) {
     FirstName: 'Meera Joshi',
     Mobile: mobile,
     Email: 'meera@example.com',
-    IsTakeAway: true,
-    Address: '',
+    IsTakeAway: !delivery,
+    Address: delivery ? 'North Main Road, Koregaon Park, Pune' : '',
     Remark: 'V1.0.0 - B1.',
     OutletId: OUTLET,
     IsCOD: true,
@@ -44,8 +49,8 @@ export async function placeCashOrder(customerId: string, mobile: string) {
     UserId: customerId,
     Coupon: '',
     CartItems: [line(first!, 2, [topping]), line(second!, 1, [])],
-    Latitude: '',
-    Longitude: '',
+    Latitude: delivery ? KOREGAON_PARK.latitude : '',
+    Longitude: delivery ? KOREGAON_PARK.longitude : '',
     IsWalletUsed: false,
   });
   expect(placed.StatusCode, placed.Message).toBe(200);
@@ -57,4 +62,14 @@ export async function placeCashOrder(customerId: string, mobile: string) {
     `Api/Order/OrderDetail?orderId=${orderId}`,
   );
   return { orderId, first: first!, second: second!, topping, order: details.ResponsePacket[0]! };
+}
+
+/** Moves an order's status on by hand, as the kitchen would (the sandbox's dev endpoint). */
+export async function setOrderStatus(orderId: string, status: 1 | 2 | 3 | 4): Promise<void> {
+  const res = await fetch(`${sandboxUrl}dev/orders/${orderId}/status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ Status: status }),
+  });
+  expect(res.status, await res.text()).toBe(200);
 }

@@ -3,6 +3,8 @@ import { fixedAppInfo } from '../platform/appInfo';
 import { capacitorAppInfo } from '../platform/capacitorAppInfo';
 import { capacitorBackKey } from '../platform/capacitorBackKey';
 import { capacitorConnectivity } from '../platform/capacitorConnectivity';
+import { createCapacitorAppVisibility } from '../platform/capacitorAppVisibility';
+import { createWebAppVisibility } from '../platform/webAppVisibility';
 import { capacitorKeyValueStore } from '../platform/capacitorKeyValueStore';
 import { devicePlatform, isNativePlatform } from '../platform/device';
 import { installPorts } from '../platform/ports';
@@ -31,6 +33,7 @@ export function installPlatformAdapters(): void {
   installPorts({
     keyValueStore: capacitorKeyValueStore,
     connectivity: native ? capacitorConnectivity : createWebConnectivity(),
+    appVisibility: native ? createCapacitorAppVisibility() : createWebAppVisibility(),
     appInfo: native
       ? capacitorAppInfo
       : fixedAppInfo({ version: config.appVersion, build: config.buildNumber }),

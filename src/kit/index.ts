@@ -15,6 +15,7 @@ export { copyWithToast, COPIED_TEXT, NOT_COPIED_TEXT } from './copyText';
 export * from './dialogs';
 export { AppImage, assetAlt, type AppImageProps } from './AppImage';
 export { ProductPicture, type ProductPictureProps } from './ProductPicture';
+export { PullToRefresh, PULL_THRESHOLD_PX, type PullToRefreshProps } from './PullToRefresh';
 export { BackendPicture, PICTURE_PLACEHOLDER, type BackendPictureProps } from './BackendPicture';
 export { assetUrl } from './assets';
 export {

@@ -1,6 +1,7 @@
 import { webBackKey, type BackKey } from './backKey';
 import { fixedAppInfo, type AppInfoSource } from './appInfo';
 import { FakeClipboard, type Clipboard } from './clipboard';
+import { FakeAppVisibility, type AppVisibility } from './appVisibility';
 import { FakeConnectivity, type Connectivity } from './connectivity';
 import type { DevicePlatform } from './device';
 import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
@@ -20,6 +21,7 @@ import { unavailablePayment, type PaymentGateway } from './payment';
 export interface Ports {
   keyValueStore: KeyValueStore;
   connectivity: Connectivity;
+  appVisibility: AppVisibility;
   appInfo: AppInfoSource;
   devicePlatform: DevicePlatform;
   location: LocationService;
@@ -36,6 +38,7 @@ export interface Ports {
 export const ports: Ports = {
   keyValueStore: new MemoryKeyValueStore(),
   connectivity: new FakeConnectivity('wifi'),
+  appVisibility: new FakeAppVisibility('visible'),
   appInfo: fixedAppInfo({ version: '1.0.0', build: '1' }),
   devicePlatform: 'web',
   location: unavailableLocation,

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import type { JsonObject } from '../../api/transport';
 import { rupees } from '../../core/format';
 import { useCubitState } from '../../core/useCubit';
@@ -8,6 +8,7 @@ import {
   AppBarWithCenterText,
   AppColors,
   AppImage,
+  PullToRefresh,
   SliderSkeleton,
   TextSkeleton,
   textStyleWith12400,
@@ -16,12 +17,16 @@ import {
   textStyleWith14600,
 } from '../../kit';
 import { OrderedDetailCard } from './components/OrderedDetailCard';
+import { StatusAnnouncer } from './components/StatusAnnouncer';
 import { StatusDot } from './components/StatusDot';
+import { ORDER_REFRESH_MS } from './liveRefresh';
+import { useLiveRefresh } from './useLiveRefresh';
 import { OrderDetailsCubit } from './OrderDetailsCubit';
 import {
   amountText,
   derivedGst,
   fieldText,
+  isFinalOrderStatus,
   orderStatusOf,
   orderTypeOf,
   paymentModeOf,
@@ -145,6 +150,12 @@ export function OrderHistoryDetailsPage({ orderId }: OrderHistoryDetailsPageProp
   useEffect(() => {
     void details.orderDetails(orderId);
   }, [details, orderId]);
+  // While the customer looks at it, the order keeps itself current, until
+  // its status can change no more.
+  const refresh = useCallback(() => details.refreshOrderDetails(orderId), [details, orderId]);
+  const status =
+    state.type === 'OrderDetailsCodeSentState' ? state.responsePacket.OrderStatus : null;
+  useLiveRefresh(refresh, { everyMs: ORDER_REFRESH_MS, done: isFinalOrderStatus(status) });
 
   let body: ReactNode = null;
   let panel: ReactNode = null;
@@ -179,8 +190,13 @@ export function OrderHistoryDetailsPage({ orderId }: OrderHistoryDetailsPageProp
   return (
     <div className="orders">
       <AppBarWithCenterText title="Order Details" onBack={() => rootNavigator.pop()} />
-      <div className="orders__scroll order-details">{body}</div>
+      <PullToRefresh className="orders__scroll order-details" onRefresh={refresh}>
+        {body}
+      </PullToRefresh>
       {panel}
+      <StatusAnnouncer
+        status={state.type === 'OrderDetailsCodeSentState' ? orderStatusOf(status).text : null}
+      />
     </div>
   );
 }

@@ -1,15 +1,21 @@
-import { useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import type { JsonObject } from '../../api/transport';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { openScreen } from '../../nav/screenTable';
-import { AppBarWithCenterText, SliderSkeleton, showToastWithBlackColor } from '../../kit';
+import {
+  AppBarWithCenterText,
+  PullToRefresh,
+  SliderSkeleton,
+  showToastWithBlackColor,
+} from '../../kit';
 import { OrderHistoryCard } from './components/OrderHistoryCard';
 import { LEAVE_FEEDBACK_TITLE, showLeaveFeedbackDialog } from './LeaveFeedbackDialogPage';
 import { OrderListCubit } from './OrderListCubit';
 import './orders.css';
 import { OrdersMessage } from './components/OrdersMessage';
+import { useLiveRefresh } from './useLiveRefresh';
 
 const PLACEHOLDER_CARDS = 6;
 
@@ -28,6 +34,10 @@ export function OrderHistoryPage() {
   useEffect(() => {
     void orders.orderList();
   }, [orders]);
+  // Shown again (back from an order's details, the app back in front): the
+  // statuses may have moved on meanwhile.
+  const refresh = useCallback(() => orders.refreshOrderList(), [orders]);
+  useLiveRefresh(refresh, { everyMs: null });
 
   useCubitListener(orders, (s) => {
     if (s.type === 'OrderListErrorState') showToastWithBlackColor(s.message);
@@ -79,7 +89,9 @@ export function OrderHistoryPage() {
   return (
     <div className="orders">
       <AppBarWithCenterText title="Order History" onBack={() => rootNavigator.pop()} />
-      <div className="orders__scroll">{body}</div>
+      <PullToRefresh className="orders__scroll" onRefresh={refresh}>
+        {body}
+      </PullToRefresh>
     </div>
   );
 }

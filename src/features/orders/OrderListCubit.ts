@@ -18,6 +18,9 @@ export type OrderListState =
 /** The signed-in customer's past orders; the last list stays its state for the process. */
 export class OrderListCubit extends Cubit<OrderListState> {
   readonly #api: ApiManager;
+  /** Numbers the requests, so a late answer never replaces a newer list already drawn. */
+  #asked = 0;
+  #drawn = 0;
 
   constructor(api: ApiManager) {
     super({ type: 'OrderListInitialState' });
@@ -30,6 +33,7 @@ export class OrderListCubit extends Cubit<OrderListState> {
     // still draw the list it holds, which after a sign-out and another
     // customer's sign-in must never be shown, not even for a frame.
     this.emit({ type: 'OrderListLoadingState' });
+    const asked = ++this.#asked;
     const resets = this.resetCount;
     const customerId = await Preferences.loadData(PREF_ID);
     const answer = await this.#api.orderListApi(customerId);
@@ -41,6 +45,7 @@ export class OrderListCubit extends Cubit<OrderListState> {
     } else if (isSuccess(answer)) {
       const packet = answer.ResponsePacket;
       if (Array.isArray(packet)) {
+        this.#drawn = asked;
         this.emit({ type: 'OrderListCodeSentState', responsePacket: packet });
       } else {
         // A success without a list would leave the page with nothing to draw
@@ -51,5 +56,24 @@ export class OrderListCubit extends Cubit<OrderListState> {
       this.emit({ type: 'OrderListErrorState', message: messageOf(answer) });
     }
     // Other refusal codes are not told apart: the page stays as it is.
+  }
+
+  /**
+   * Asks for the orders again without a word on screen (the page shown
+   * again, pulled down): no loading states, and a failure of any kind leaves
+   * the list shown as it is, so nothing is emitted then. Only a list is
+   * drawn, in place of the one shown.
+   */
+  async refreshOrderList(): Promise<void> {
+    const asked = ++this.#asked;
+    const resets = this.resetCount;
+    const customerId = await Preferences.loadData(PREF_ID);
+    const answer = await this.#api.orderListApi(customerId);
+    if (this.resetCount !== resets || asked < this.#drawn) return;
+    if (answer instanceof ApiFailure || !isSuccess(answer)) return;
+    const packet = answer.ResponsePacket;
+    if (!Array.isArray(packet)) return;
+    this.#drawn = asked;
+    this.emit({ type: 'OrderListCodeSentState', responsePacket: packet });
   }
 }

@@ -40,6 +40,14 @@ export function orderStatusOf(status: unknown): Shown {
   }
 }
 
+/**
+ * Whether an order's status can change no more: 3 "Completed" and 4 to 7
+ * "Cancelled". Any other code (an unreadable one too) may still move on.
+ */
+export function isFinalOrderStatus(status: unknown): boolean {
+  return typeof status === 'number' && Number.isInteger(status) && status >= 3 && status <= 7;
+}
+
 /** `PaymentStatus` of an order: the codes the payment step reports (4 cash, 1 paid online). */
 export function paymentModeOf(status: unknown): Shown {
   if (status === 4) return { text: 'COD', color: ORDER_COLORS.green };

@@ -139,3 +139,88 @@ describe('OrderDetailsCubit.orderDetails', () => {
     expect(requests.map((r) => r.url)).toEqual([`${BASE}Api/Order/OrderDetail?orderId=10005`]);
   });
 });
+
+/** A backend whose answers come when the test lets them, in any order. */
+function heldBackend() {
+  const waiting: Array<(answer: object) => void> = [];
+  const fetch = () =>
+    new Promise<Response>((resolve) =>
+      waiting.push((answer) => resolve(new Response(JSON.stringify(answer)))),
+    );
+  return {
+    api: new ApiManager({ fetch, backendUrl: BASE }),
+    answer: (i: number, a: object) => waiting[i]!(a),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('quiet refreshes', () => {
+  const SHOWN_LIST = { type: 'OrderListCodeSentState', responsePacket: SUMMARIES };
+  const SHOWN_ORDER = { type: 'OrderDetailsCodeSentState', responsePacket: ORDER };
+
+  it.each([
+    ['a refusal', refusal('Try later.')],
+    ['a success without a list', ok({ OrderId: 1 })],
+    ['no answer at all', new TypeError('Failed to fetch')],
+    ['another status code', refusal('Busy', 500)],
+  ])('the order list emits nothing on %s and keeps the list shown', async (_what, answer) => {
+    const cubit = new OrderListCubit(api(ok(SUMMARIES), answer).api);
+    await cubit.orderList();
+    expect(await recordStates(cubit, () => cubit.refreshOrderList())).toEqual([]);
+    expect(cubit.state).toEqual(SHOWN_LIST);
+  });
+
+  it('the order list draws a new list in place, without loading states', async () => {
+    const fresh = [{ OrderId: 10006, OrderStatus: 0 }, ...SUMMARIES];
+    const { api: manager, requests } = api(ok(SUMMARIES), ok(fresh));
+    const cubit = new OrderListCubit(manager);
+    await cubit.orderList();
+    expect(await recordStates(cubit, () => cubit.refreshOrderList())).toEqual([
+      { type: 'OrderListCodeSentState', responsePacket: fresh },
+    ]);
+    expect(requests.map((r) => r.url)).toEqual([
+      `${BASE}Api/Order/GetAll?customerId=1003`,
+      `${BASE}Api/Order/GetAll?customerId=1003`,
+    ]);
+  });
+
+  it.each([
+    ['a refusal', refusal('Order not found.')],
+    ['an empty list', ok([])],
+    ['no answer at all', { httpStatus: 502 }],
+  ])('the order details emit nothing on %s and keep the order shown', async (_what, answer) => {
+    const cubit = new OrderDetailsCubit(api(ok([ORDER]), answer).api);
+    await cubit.orderDetails('10005');
+    expect(await recordStates(cubit, () => cubit.refreshOrderDetails('10005'))).toEqual([]);
+    expect(cubit.state).toEqual(SHOWN_ORDER);
+  });
+
+  it('the order details draw a new status in place, and a late answer never replaces a newer one', async () => {
+    const held = heldBackend();
+    const cubit = new OrderDetailsCubit(held.api);
+    const states = await recordStates(cubit, async () => {
+      const older = cubit.refreshOrderDetails('10005');
+      const newer = cubit.refreshOrderDetails('10005');
+      await settle();
+      held.answer(1, ok([{ ...ORDER, OrderStatus: 2 }]));
+      await newer;
+      held.answer(0, ok([{ ...ORDER, OrderStatus: 1 }]));
+      await older;
+    });
+    expect(states).toEqual([
+      { type: 'OrderDetailsCodeSentState', responsePacket: { ...ORDER, OrderStatus: 2 } },
+    ]);
+  });
+
+  it('an answer asked for before a reset is dropped', async () => {
+    const held = heldBackend();
+    const cubit = new OrderListCubit(held.api);
+    const asked = cubit.refreshOrderList();
+    await settle();
+    cubit.reset();
+    held.answer(0, ok(SUMMARIES));
+    await asked;
+    expect(cubit.state).toEqual({ type: 'OrderListInitialState' });
+  });
+});
