@@ -140,6 +140,26 @@ test.describe('live order status', () => {
     expect(asked).toHaveLength(4);
   });
 
+  test('the details opened by "TRACK ORDER" keep themselves current too', async ({
+    page,
+    mobile,
+  }) => {
+    const { orderId, asked } = await inProcessOrder(page, mobile, 'Api/Order/OrderDetail');
+    await page.evaluate(
+      (id) => window.__tolvanoDebug!.openScreen('OrderConfirmedPage', { orderId: id }),
+      orderId,
+    );
+    await screenTitled(page, 'Order Confirmed!')
+      .getByRole('button', { name: 'TRACK ORDER' })
+      .click();
+    await expect(statusRow(page)).toContainText('Order is in process');
+    await setOrderStatus(orderId, 3);
+    await page.clock.runFor(30_000);
+    await expect(statusRow(page)).toContainText('Completed');
+    await expect(announcer(page)).toHaveText('Order status: Completed');
+    expect(asked).toHaveLength(2);
+  });
+
   test('nothing is asked while the details page is covered; uncovered after 30 s it asks at once', async ({
     page,
     mobile,
