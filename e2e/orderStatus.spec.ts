@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openDashboard,
@@ -44,6 +44,16 @@ async function failNext(path: string, query: string): Promise<void> {
     body: JSON.stringify({ path, query, status: 500, times: 1 }),
   });
   expect(res.ok).toBe(true);
+}
+
+/** A pull down from near the top of a scrolling area, far enough to reload it, and the release. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 10 });
+  await page.mouse.up();
 }
 
 const statusRow = (page: Page) =>
@@ -160,7 +170,7 @@ test.describe('live order status', () => {
     expect(asked).toHaveLength(2);
   });
 
-  test('nothing is asked while the details page is covered; uncovered after 30 s it asks at once', async ({
+  test('nothing is asked while the details page is covered; uncovered after 30 s it asks at once; a pull down reloads it', async ({
     page,
     mobile,
   }) => {
@@ -170,14 +180,22 @@ test.describe('live order status', () => {
 
     await page.evaluate(() => window.__tolvanoDebug!.openScreen('WalletPage'));
     await expect(screenTitled(page, 'My Wallet')).toBeVisible();
-    await setOrderStatus(orderId, 3);
     await page.clock.runFor(90_000);
     await page.waitForTimeout(300);
     expect(asked).toHaveLength(1);
-
     await screenTitled(page, 'My Wallet').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => asked.length).toBe(2);
+
+    // The details reload on a pull down too.
+    await setOrderStatus(orderId, 3);
+    await pullDown(page, screenTitled(page, 'Order Details').locator('.kit-pull'));
     await expect(statusRow(page)).toContainText('Completed');
+    expect(asked).toHaveLength(3);
+    await page.screenshot({ path: `${SHOTS}/details-pulled.png` });
+    // Final: nothing more on the timer.
+    await page.clock.runFor(60_000);
+    await page.waitForTimeout(300);
+    expect(asked).toHaveLength(3);
   });
 
   test('the history asks again when shown again; pull down or "Refresh" reloads it, quietly on failure', async ({
