@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, messageOf, packetOf } from '../../api/envelope';
+import { badRequestMessage, isSuccess, packetOf } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 
@@ -28,8 +28,8 @@ export class CouponCubit extends Cubit<CouponState> {
       this.emit({ type: 'CouponErrorState', message: answer.message });
     } else if (isSuccess(answer)) {
       this.emit({ type: 'CouponCodeSentState', responsePacket: packetOf(answer) });
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'CouponErrorState', message: messageOf(answer) });
+    } else {
+      this.emit({ type: 'CouponErrorState', message: badRequestMessage(answer) });
     }
   }
 }

@@ -31,9 +31,9 @@ describe('WalletCubit.walletBalance', () => {
       tail: [{ type: 'WalletErrorState', failure: null }],
     },
     {
-      name: 'emits [Loading, LoadingOff] only for another refusal code',
+      name: 'emits [Loading, LoadingOff, Error] with the plain words for another refusal code',
       answer: refusal('Busy', 500),
-      tail: [],
+      tail: [{ type: 'WalletErrorState', failure: 'Something went wrong.' }],
     },
     {
       name: 'emits [Loading, LoadingOff, Error] with the failure text when no answer comes',

@@ -1,5 +1,11 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, messageOf, packetOf } from '../../api/envelope';
+import {
+  isBadRequest,
+  isSuccess,
+  SOMETHING_WENT_WRONG,
+  messageOf,
+  packetOf,
+} from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 import { PREF_ID, Preferences } from '../../core/preferences';
@@ -44,8 +50,12 @@ export class WalletCubit extends Cubit<WalletState> {
       this.emit({ type: 'WalletErrorState', failure: answer.message });
     } else if (isSuccess(answer)) {
       this.emit({ type: 'WalletCodeSentState', responsePacket: packetOf(answer) });
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'WalletErrorState', failure: null });
+    } else {
+      // A 400 is not shown; any other code would leave the page blank with no word why.
+      this.emit({
+        type: 'WalletErrorState',
+        failure: isBadRequest(answer) ? null : SOMETHING_WENT_WRONG,
+      });
     }
   }
 

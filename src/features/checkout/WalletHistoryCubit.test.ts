@@ -1,5 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
-import { ok, testApi } from '../../api/testing';
+import { ok, refusal, testApi } from '../../api/testing';
+import { recordStates } from '../../core/testing';
+import { CouponCubit } from './CouponCubit';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { installPorts } from '../../platform/ports';
 import { WalletHistoryCubit } from './WalletHistoryCubit';
@@ -27,3 +29,24 @@ it('lists the history of the latest answer once, however often it is fetched', a
     'Api/Customer/TransactionHistory',
   ]);
 });
+
+it.each([
+  [refusal('No history', 400), null, 'No history'],
+  [refusal('Busy', 503), 'Something went wrong.', 'Something went wrong.'],
+  [refusal('Done', '200'), 'Something went wrong.', 'Something went wrong.'],
+])(
+  'a refusal of the history or the offers (%j): a 400 as the holder tells it, any other code in plain words',
+  async (answer, historyFailure, offersMessage) => {
+    const { api } = testApi(answer, answer);
+    const history = new WalletHistoryCubit(api);
+    const offers = new CouponCubit(api);
+    expect((await recordStates(history, () => history.walletTransactionHistory())).at(-1)).toEqual({
+      type: 'WalletHistoryErrorState',
+      failure: historyFailure,
+    });
+    expect((await recordStates(offers, () => offers.couponList())).at(-1)).toEqual({
+      type: 'CouponErrorState',
+      message: offersMessage,
+    });
+  },
+);

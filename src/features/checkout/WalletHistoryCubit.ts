@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, packetArray } from '../../api/envelope';
+import { isBadRequest, isSuccess, SOMETHING_WENT_WRONG, packetArray } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 import { PREF_ID, Preferences } from '../../core/preferences';
@@ -42,8 +42,12 @@ export class WalletHistoryCubit extends Cubit<WalletHistoryState> {
         }
       }
       this.emit({ type: 'WalletHistoryCodeSentState', list: [...this.#list] });
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'WalletHistoryErrorState', failure: null });
+    } else {
+      // A 400 is not shown; any other code would leave the page blank with no word why.
+      this.emit({
+        type: 'WalletHistoryErrorState',
+        failure: isBadRequest(answer) ? null : SOMETHING_WENT_WRONG,
+      });
     }
   }
 }

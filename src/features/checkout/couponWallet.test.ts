@@ -243,6 +243,47 @@ describe('refused applies', () => {
   });
 });
 
+describe('garbled apply answers', () => {
+  const garbled: [string, unknown][] = [
+    ['a list', [FROM_BACKEND]],
+    ['a null Discount', { ...FROM_BACKEND, Discount: null }],
+    ['no packet', null],
+  ];
+
+  it.each(garbled)(
+    'a coupon answered 200 with %s is switched back off, the last breakdown kept, and the customer told',
+    async (_, packet) => {
+      // The wallet is on with its own breakdown: that stays, with the wallet.
+      const t = setUp({ isWalletUsed: true }, [ok(packet)]);
+      await t.priceDetails.priceDetails(FROM_BACKEND, 'coupon');
+      const states = await recordStates(t.priceDetails, () =>
+        onCouponButton(t.deps, lines, 'PIZZA20'),
+      );
+      expect(t.deps.globals).toMatchObject({
+        isCouponApplied: false,
+        appliedCouponCode: '',
+        isWalletUsed: true,
+      });
+      expect(t.ui).toEqual(['loader', 'hide', 'toast Something went wrong.']);
+      expect(states).toEqual([]);
+      expect(t.priceDetails.state).toMatchObject({ priceDetailsData: FROM_BACKEND });
+    },
+  );
+
+  it.each(garbled)(
+    'wallet points answered 200 with %s are switched back off and the cart breakdown shown again',
+    async (_, packet) => {
+      const t = setUp({}, [ok(packet)]);
+      const states = await recordStates(t.priceDetails, () => onWalletBox(t.deps, lines));
+      expect(t.deps.globals.isWalletUsed).toBe(false);
+      expect(t.ui).toEqual(['loader', 'hide', 'toast Something went wrong.']);
+      expect(breakdowns(states)).toEqual([LOCAL]);
+      // No balance is asked for a wallet that was never applied.
+      expect(t.walletRequests).toEqual([]);
+    },
+  );
+});
+
 describe('couponRefusalFor', () => {
   it.each([
     ['Coupon expired!', 'notApplicable'],

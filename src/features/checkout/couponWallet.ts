@@ -1,8 +1,8 @@
 import type { ApiManager, ApiResult } from '../../api/ApiManager';
-import { isSuccess, messageOf, packetOf } from '../../api/envelope';
+import { isSuccess, messageOf, packetOf, SOMETHING_WENT_WRONG } from '../../api/envelope';
 import { ApiFailure, type JsonObject } from '../../api/transport';
 import type { MyCartModel } from '../../db/MyCartModel';
-import { couponWalletRequest, type CartItemContext } from './payloads';
+import { breakdownFromPacket, couponWalletRequest, type CartItemContext } from './payloads';
 import { SOURCE_CART, SOURCE_COUPON, type PriceDetailsCubit } from './PriceDetailsCubit';
 import type { WalletCubit } from './WalletCubit';
 
@@ -77,6 +77,24 @@ async function followFlags(deps: CouponWalletDeps, lines: readonly MyCartModel[]
   }
 }
 
+/**
+ * The breakdown packet of an accepted apply request, or null. A success
+ * whose breakdown cannot be read counts as a refusal: showing the old total
+ * beside "REMOVE" would send the coupon or the points with an order whose
+ * shown (and, online, charged) total never had them.
+ */
+function appliedPacket(answer: JsonObject | ApiFailure): unknown {
+  if (answer instanceof ApiFailure || !isSuccess(answer)) return null;
+  const packet = packetOf(answer);
+  return breakdownFromPacket(packet) ? packet : null;
+}
+
+/** Why an apply request came to nothing, for the toast. */
+function failureText(answer: JsonObject | ApiFailure): string {
+  if (answer instanceof ApiFailure) return answer.message;
+  return isSuccess(answer) ? SOMETHING_WENT_WRONG : messageOf(answer);
+}
+
 async function send(
   deps: CouponWalletDeps,
   call: (body: JsonObject) => ApiResult,
@@ -99,8 +117,9 @@ export async function continueToApplyCoupon(
 ): Promise<void> {
   const answer = await send(deps, (b) => deps.api.applyCouponApi(b), lines, code, useWallet);
   if (answer === null) return;
-  if (!(answer instanceof ApiFailure) && isSuccess(answer)) {
-    await deps.priceDetails.priceDetails(packetOf(answer), SOURCE_COUPON);
+  const packet = appliedPacket(answer);
+  if (packet !== null) {
+    await deps.priceDetails.priceDetails(packet, SOURCE_COUPON);
     deps.ui.hideLoader();
     return;
   }
@@ -110,9 +129,9 @@ export async function continueToApplyCoupon(
   deps.ui.hideLoader();
   await followFlags(deps, lines);
   deps.ui.rebuild();
-  if (answer instanceof ApiFailure) {
+  if (answer instanceof ApiFailure || isSuccess(answer)) {
     // Never judged by the backend: no verdict on the offer, only the reason.
-    deps.ui.toast(answer.message);
+    deps.ui.toast(failureText(answer));
     return;
   }
   const message = messageOf(answer);
@@ -129,8 +148,9 @@ export async function continueToApplyWallet(
 ): Promise<void> {
   const answer = await send(deps, (b) => deps.api.applyWalletApi(b), lines, code, useWallet);
   if (answer === null) return;
-  if (!(answer instanceof ApiFailure) && isSuccess(answer)) {
-    await deps.priceDetails.priceDetails(packetOf(answer), SOURCE_COUPON);
+  const packet = appliedPacket(answer);
+  if (packet !== null) {
+    await deps.priceDetails.priceDetails(packet, SOURCE_COUPON);
     await refreshBalance(deps);
     deps.ui.hideLoader();
     return;
@@ -140,7 +160,7 @@ export async function continueToApplyWallet(
   deps.ui.hideLoader();
   await followFlags(deps, lines);
   deps.ui.rebuild();
-  deps.ui.toast(answer instanceof ApiFailure ? answer.message : messageOf(answer));
+  deps.ui.toast(failureText(answer));
 }
 
 /**

@@ -97,4 +97,14 @@ describe('TAP TO APPLY', () => {
     expect(t.ui).toEqual(['loader', 'hide', 'refused Add items worth ₹299 more to use FLAT100.']);
     expect(t.deps.globals.isCouponApplied).toBe(false);
   });
+
+  it.each([undefined, 'Home'])(
+    'opened from %s: a success whose breakdown cannot be read applies nothing and says so',
+    async (source) => {
+      const t = setUp({ lines, source, answers: [ok({ ...PACKET, Discount: null })] });
+      await tapToApply(t.deps, 'FLAT100');
+      expect(t.ui).toEqual(['loader', 'hide', 'toast Something went wrong.']);
+      expect(t.deps.globals).toMatchObject({ isCouponApplied: false, appliedCouponCode: '' });
+    },
+  );
 });

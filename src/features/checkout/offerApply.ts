@@ -1,9 +1,9 @@
 import type { ApiManager } from '../../api/ApiManager';
-import { isSuccess, messageOf, packetOf } from '../../api/envelope';
+import { isSuccess, messageOf, packetOf, SOMETHING_WENT_WRONG } from '../../api/envelope';
 import { ApiFailure, type JsonObject } from '../../api/transport';
 import type { MyCartModel } from '../../db/MyCartModel';
 import { couponResultText } from './couponResult';
-import { couponWalletRequest } from './payloads';
+import { breakdownFromPacket, couponWalletRequest } from './payloads';
 
 /** The offers screen opened from the dashboard, the side bar or the home tab's offers. */
 export const SOURCE_HOME = 'Home';
@@ -75,9 +75,15 @@ export async function tapToApply(deps: OfferApplyDeps, code: string): Promise<vo
     deps.ui.refusedDialog(messageOf(answer));
     return;
   }
+  const packet = packetOf(answer);
+  if (!breakdownFromPacket(packet)) {
+    // Accepted, but with a breakdown that cannot be read: the coupon is not
+    // taken as applied, so no order goes out with a discount never shown.
+    deps.ui.toast(SOMETHING_WENT_WRONG);
+    return;
+  }
   g.isCouponApplied = true;
   g.appliedCouponCode = code;
-  const packet = packetOf(answer);
   if (deps.source !== SOURCE_HOME) {
     deps.ui.closeWithResult(couponResultText({ couponRes: packet, couponCode: code }));
   } else {

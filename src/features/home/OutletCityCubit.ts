@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, messageOf, packetArray } from '../../api/envelope';
+import { badRequestMessage, isSuccess, packetArray } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 import { objectOf } from './jsonRead';
@@ -34,8 +34,8 @@ export class OutletCityCubit extends Cubit<OutletCityState> {
         if (json) cities.push(OutletCityListModel.fromJson(json));
       }
       this.emit({ type: 'OutletCityCodeSentState', responsePacket: cities });
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'OutletCityErrorState', message: messageOf(answer) });
+    } else {
+      this.emit({ type: 'OutletCityErrorState', message: badRequestMessage(answer) });
     }
   }
 }

@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, messageOf, packetArray } from '../../api/envelope';
+import { badRequestMessage, isSuccess, packetArray } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 import { objectOf } from './jsonRead';
@@ -73,8 +73,8 @@ export class OutletCubit extends Cubit<OutletState> {
       if (!hasUsableId(outlets[0]))
         this.emit({ type: 'OutletErrorState', message: NO_OUTLET_IN_AREA });
       else this.emit({ type: 'OutletCodeSentState', responsePacket: outlets });
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'OutletErrorState', message: messageOf(answer) });
+    } else {
+      this.emit({ type: 'OutletErrorState', message: badRequestMessage(answer) });
     }
   }
 }

@@ -144,7 +144,11 @@ describe('OutletCubit.outletList', () => {
       answer: refusal('Sorry we are not available for service in this area.'),
       last: [{ type: 'OutletErrorState', message: NO_OUTLET_IN_AREA }],
     },
-    { name: '500: nothing after LoadingOff', answer: refusal('x', 500), last: [] },
+    {
+      name: '500 in the envelope: Error with the plain words, not its message',
+      answer: refusal('x', 500),
+      last: [{ type: 'OutletErrorState', message: 'Something went wrong.' }],
+    },
     {
       name: 'no answer: Error with the failure text',
       answer: new TypeError('Failed to fetch'),
@@ -179,7 +183,7 @@ describe('OutletCityCubit.outletCityList', () => {
       last: ['OutletCityCodeSentState'],
     },
     { answer: refusal('No cities'), last: ['OutletCityErrorState'] },
-    { answer: refusal('x', 401), last: [] },
+    { answer: refusal('x', 401), last: ['OutletCityErrorState'] },
     { answer: new TypeError('down'), last: ['OutletCityErrorState'] },
   ])('answers $last', async ({ answer, last }) => {
     const { api: client, requests } = api(answer);

@@ -13,7 +13,7 @@ function backend(...answers: ScriptedAnswer[]) {
 }
 
 const ok = (packet: unknown) => ({ StatusCode: 200, Message: 'Success', ResponsePacket: packet });
-const refused = (message: string) => ({ StatusCode: 404, Message: message, ResponsePacket: null });
+const refused = (message: string) => ({ StatusCode: 400, Message: message, ResponsePacket: null });
 
 /** Items as few as the menu can show: an id, a category and a price. */
 const item = (ProductId: number, ProductTitle: string, IsVeg: boolean) => ({
@@ -267,6 +267,27 @@ describe('MenuListCubit.menuList', () => {
       ]),
     );
     expect(lists).toHaveLength(2);
+  });
+});
+
+describe('MenuListCubit: a refusal that is not a 400', () => {
+  it.each([
+    ['a "200" sent as text', '200'],
+    ['a 500 in the envelope', 500],
+  ])('shows the message of %s, caches nothing and asks again next time', async (_, code) => {
+    const fake = backend(
+      { StatusCode: code, Message: 'Refused by the server', ResponsePacket: null },
+      ok(ITEMS),
+    );
+    const cubit = new MenuListCubit(fake.api, menuDb, globals);
+
+    const first = await recordStates(cubit, () => cubit.menuList(107, 7));
+
+    expect(shown(first)).toEqual([L, OFF, L, OFF, [ERR, 'Refused by the server']]);
+    expect(await menuDb.getMenuList()).toEqual([]);
+    const second = await recordStates(cubit, () => cubit.menuList(107, 7));
+    expect(shown(second)).toEqual([L, OFF, L, OFF, [SENT, ITEMS]]);
+    expect(fake.urls).toHaveLength(2);
   });
 });
 

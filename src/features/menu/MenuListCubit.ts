@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isSuccess, messageOf } from '../../api/envelope';
+import { isBadRequest, isSuccess, messageOf } from '../../api/envelope';
 import { ApiFailure, FAILURE_PREFIX } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 import { describeError } from '../../db/SqlDatabase';
@@ -65,8 +65,8 @@ function withIsVeg(items: readonly unknown[], isVeg: boolean): unknown[] {
 
 /**
  * The item list of one category. Each category is fetched at most once
- * between two wipes of the menu cache, whatever the answer: a refusal's
- * message is cached in place of the list. Later visits, and the veg filters,
+ * between two wipes of the menu cache when the answer is a list or a 400
+ * refusal, whose message is cached in place of the list. Later visits, and the veg filters,
  * work on the cached entry and never call the backend.
  *
  * Each call works on its own category id for the cache lookup, the fetch and
@@ -145,6 +145,14 @@ export class MenuListCubit extends Cubit<MenuListState> {
       // or only elements that are no item): it is not kept, so the next
       // visit asks again instead of showing nothing until the cache is wiped.
       this.emit({ type: 'MenuListCodeSentState', categoryId, responsePacket: [] });
+      return;
+    }
+    if (!success && !isBadRequest(answer)) {
+      // Only a list and a plain refusal (400) are the backend's word on the
+      // category. Any other code (a "200" sent as text, a 500 in the
+      // envelope) is shown but not kept, so the next visit asks again
+      // instead of the category staying broken until the outlet changes.
+      this.emit({ type: 'MenuListErrorState', categoryId, message: messageOf(answer) });
       return;
     }
     const data = JSON.stringify(success ? (answer.ResponsePacket ?? null) : messageOf(answer));

@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, messageOf } from '../../api/envelope';
+import { badRequestMessage, isSuccess } from '../../api/envelope';
 import { ApiFailure, type JsonObject } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 
@@ -51,8 +51,8 @@ export class OrderDetailsCubit extends Cubit<OrderDetailsState> {
         // An empty list, or no list at all: there is no order to show.
         this.emit({ type: 'OrderDetailsErrorState', message: UNREADABLE_ORDER });
       }
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'OrderDetailsErrorState', message: messageOf(answer) });
+    } else {
+      this.emit({ type: 'OrderDetailsErrorState', message: badRequestMessage(answer) });
     }
   }
 

@@ -1,5 +1,5 @@
 import { ApiManager } from '../../api/ApiManager';
-import { isBadRequest, isSuccess, messageOf } from '../../api/envelope';
+import { badRequestMessage, isSuccess } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
 import { PREF_ID, Preferences } from '../../core/preferences';
@@ -52,10 +52,9 @@ export class OrderListCubit extends Cubit<OrderListState> {
         // and no word why.
         this.emit({ type: 'OrderListErrorState', message: UNREADABLE_ORDERS });
       }
-    } else if (isBadRequest(answer)) {
-      this.emit({ type: 'OrderListErrorState', message: messageOf(answer) });
+    } else {
+      this.emit({ type: 'OrderListErrorState', message: badRequestMessage(answer) });
     }
-    // Other refusal codes are not told apart: the page stays as it is.
   }
 
   /**

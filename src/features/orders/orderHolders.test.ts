@@ -87,14 +87,18 @@ describe('OrderListCubit.orderList', () => {
     expect(cubit.state).toEqual({ type: 'OrderListInitialState' });
   });
 
-  it('emits only [Loading, LoadingOff] for a refusal code other than 400', async () => {
-    const cubit = new OrderListCubit(api(refusal('Server busy', 500)).api);
-    const states = await recordStates(cubit, () => cubit.orderList());
-    expect(states.map((s) => s.type)).toEqual([
-      'OrderListLoadingState',
-      'OrderListLoadingOffState',
-    ]);
-  });
+  it.each([refusal('Server busy', 500), refusal('Done', '200')])(
+    'emits [Loading, LoadingOff, Error] with the plain words for a refusal code other than 400 (%j)',
+    async (answer) => {
+      const cubit = new OrderListCubit(api(answer).api);
+      const states = await recordStates(cubit, () => cubit.orderList());
+      expect(states).toEqual([
+        { type: 'OrderListLoadingState' },
+        { type: 'OrderListLoadingOffState' },
+        { type: 'OrderListErrorState', message: 'Something went wrong.' },
+      ]);
+    },
+  );
 });
 
 describe('OrderDetailsCubit.orderDetails', () => {
@@ -108,6 +112,11 @@ describe('OrderDetailsCubit.orderDetails', () => {
       name: 'emits [Loading, LoadingOff, Error] with the message of a 400',
       answer: refusal('Order not found.'),
       last: { type: 'OrderDetailsErrorState', message: 'Order not found.' },
+    },
+    {
+      name: 'emits [Loading, LoadingOff, Error] with the plain words for a "200" sent as text',
+      answer: refusal('Done', '200'),
+      last: { type: 'OrderDetailsErrorState', message: 'Something went wrong.' },
     },
     ...[
       ['an empty list', []],
