@@ -56,15 +56,17 @@ interface Endpoint {
   /** A failure of this request is silent by design: no message is looked for. */
   silent?: boolean;
   /**
-   * The holder reports only a refusal with StatusCode 400 and shows nothing for any other
-   * code: a StatusCode of "200" (text) ends the loading with no records and no message.
+   * What a refusal with a StatusCode of "200" (text) shows: the backend's Message where
+   * any refusal shows it (the default), or the plain words where the holder tells only 400
+   * apart and the Message was never meant for the customer.
    */
-  quietRefusal?: boolean;
-  /**
-   * What stays on the screen after such a quiet refusal when the holder is left in its
-   * loading-off state and the screen draws a placeholder for that state.
-   */
-  quietRefusalLeaves?(page: Page): Promise<void>;
+  unknownCodeShows?: string;
+  /** What else stays on the screen after that refusal (a placeholder it leaves up). */
+  refusalLeaves?(page: Page): Promise<void>;
+  /** A request of the order path: its time-limit class, for the no-answer column. */
+  limit?: 'read' | 'command';
+  /** What the step shows when its request gets no answer in time (default: the failure text). */
+  timedOut?(page: Page, cell: Cell): Promise<void>;
   /** What the step shows when a record arrives with a field of the wrong type (default: done). */
   partial?(page: Page, cell: Cell): Promise<void>;
   /** Where the screen shows a refusal other than in a toast (a dialog). */
@@ -75,6 +77,12 @@ const loader = (page: Page) => page.getByRole('dialog', { name: 'Please wait...'
 const toast = (page: Page) => page.getByRole('status');
 /** The Message of the refusals the faults send. */
 const REFUSAL = 'Refused by the server';
+/** What a holder that tells only 400 apart shows for any other refusal code. */
+const SOMETHING = 'Something went wrong.';
+/** The failure text of a request that got no answer, or none in time. */
+const NO_ANSWER = 'Unexpected error 😢 no answer from the server';
+/** The app's time limits (TOLVANO_READ_TIME_LIMIT_S, TOLVANO_COMMAND_TIME_LIMIT_S defaults). */
+const LIMIT_MS = { read: 20_000, command: 30_000 };
 /** A toast, a snack bar, or a failure or refusal text on the page. */
 const message = (page: Page) =>
   toast(page)
@@ -359,6 +367,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Account/Login': {
     path: 'Api/Account/Login',
     who: 'new',
+    limit: 'command',
     loader: true,
     reach: numberTyped,
     act: submit,
@@ -455,9 +464,10 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Outlet/CityList': {
     path: 'Api/Outlet/CityList',
     who: 'signedIn',
-    quietRefusal: true,
+    unknownCodeShows: SOMETHING,
+    limit: 'read',
     // The cities' loading ended without a list: the switch's placeholder stands in its place.
-    async quietRefusalLeaves(page) {
+    async refusalLeaves(page) {
       await expect(dashboardOnTop(page)).toBeVisible();
       await closeOfferIfShown(page);
       await expect(page.getByRole('group', { name: 'Order type' })).toHaveCount(0);
@@ -480,7 +490,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Outlet/OutletList_1 (dashboard)': {
     path: 'Api/Outlet/OutletList_1',
     who: 'signedIn',
-    quietRefusal: true,
+    unknownCodeShows: SOMETHING,
+    limit: 'read',
     reach: dashboard,
     act: relaunch,
     done: outletFound,
@@ -510,7 +521,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Customer/WalletBalance': {
     path: 'Api/Customer/WalletBalance',
     who: 'signedIn',
-    quietRefusal: true,
+    unknownCodeShows: SOMETHING,
+    limit: 'read',
     loader: true,
     reach: dashboard,
     async act(page) {
@@ -532,6 +544,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Menu/CategoryList': {
     path: 'Api/Menu/CategoryList',
     who: 'signedIn',
+    limit: 'read',
     reach: dashboard,
     act: relaunch,
     done: (page) => closeOfferIfShown(page).then(() => categoriesShown(page)),
@@ -541,6 +554,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Menu/MenuList': {
     path: 'Api/Menu/MenuList',
     who: 'signedIn',
+    limit: 'read',
     loader: true,
     reach: dashboard,
     act: (page) =>
@@ -562,6 +576,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Outlet/OutletList_1 (cart CONTINUE)': {
     path: 'Api/Outlet/OutletList_1',
     who: 'signedIn',
+    limit: 'read',
     loader: true,
     reach: onCart,
     act: (page) => screenTitled(page, 'My Cart').getByRole('button', { name: 'CONTINUE' }).click(),
@@ -571,7 +586,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Offer/GetAll': {
     path: 'Api/Offer/GetAll',
     who: 'signedIn',
-    quietRefusal: true,
+    unknownCodeShows: SOMETHING,
+    limit: 'read',
     loader: true,
     reach: onCheckout,
     act: (page) => checkout(page).getByRole('button', { name: 'VIEW COUPONS' }).click(),
@@ -591,6 +607,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Order/ApplyCoupon': {
     path: 'Api/Order/ApplyCoupon',
     who: 'signedIn',
+    limit: 'command',
     loader: true,
     refusal: (page) => page.getByRole('dialog').filter({ hasText: 'OKAY' }),
     async reach(page) {
@@ -616,6 +633,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Order/ApplyWallet': {
     path: 'Api/Order/ApplyWallet',
     who: 'signedIn',
+    limit: 'command',
     loader: true,
     reach: onCheckout,
     act: (page) => checkout(page).getByRole('checkbox', { name: 'Wallet Balance' }).click(),
@@ -637,6 +655,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Order/PlaceOrder': {
     path: 'Api/Order/PlaceOrder',
     who: 'signedIn',
+    limit: 'command',
     loader: true,
     reach: orderOtpTyped,
     act: (page) =>
@@ -651,6 +670,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Order/PaymentStatus': {
     path: 'Api/Order/PaymentStatus',
     who: 'signedIn',
+    limit: 'command',
     loader: true,
     reach: orderOtpTyped,
     act: (page) =>
@@ -660,12 +680,13 @@ const ENDPOINTS: Record<string, Endpoint> = {
         .click(),
     done: orderConfirmed,
     // A cash order the backend has placed stands even when its status report fails.
+    timedOut: orderConfirmed,
     next: orderConfirmed,
   },
   'Order/GetAll': {
     path: 'Api/Order/GetAll',
     who: 'signedIn',
-    quietRefusal: true,
+    unknownCodeShows: SOMETHING,
     loader: true,
     async reach(page, cell) {
       await pastOrder(cell);
@@ -686,7 +707,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Order/OrderDetail': {
     path: 'Api/Order/OrderDetail',
     who: 'signedIn',
-    quietRefusal: true,
+    unknownCodeShows: SOMETHING,
     loader: true,
     async reach(page, cell) {
       await pastOrder(cell);
@@ -762,6 +783,8 @@ interface FaultKind {
   readable?: boolean;
   /** A refusal rather than a transport failure. */
   refused?: boolean;
+  /** The request is held past the app's time limit (only for the requests of the order path). */
+  noAnswer?: boolean;
 }
 
 const FAULTS: Record<string, FaultKind> = {
@@ -774,6 +797,8 @@ const FAULTS: Record<string, FaultKind> = {
   },
   'wrong type': { settings: (e) => ({ wrongType: e.wrongType ?? true }), readable: true },
   '5 s delay': { settings: () => ({ delayMs: 5000, times: 1 }), delayed: true },
+  // The page clock jumps to the time limit, so the cell does not wait out the 60 s.
+  'no answer for 60 s': { settings: () => ({ delayMs: 60_000, times: 1 }), noAnswer: true },
 };
 
 async function setFault(cell: Cell, path: string, settings: Record<string, unknown>) {
@@ -820,6 +845,7 @@ test.use({ actionTimeout: 10_000 });
 for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
   test.describe(name, () => {
     for (const [faultName, fault] of Object.entries(FAULTS)) {
+      if (fault.noAnswer && !endpoint.limit) continue;
       test(faultName, async ({ page, mobile }) => {
         const cell: Cell = { mobile, id: '', mark: `faults-${mobile}` };
         await markBrowser(page, cell.mark);
@@ -835,7 +861,22 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
           const before = await cartLines(page);
           await setFault(cell, endpoint.path, fault.settings(endpoint));
           const settled = answered(page, endpoint.path);
+          const mine = (r: { url(): string }) =>
+            new URL(r.url()).pathname.slice(1) === endpoint.path;
+          const sent = fault.noAnswer ? page.waitForRequest(mine) : null;
           await endpoint.act(page, cell);
+          if (sent && endpoint.limit) {
+            await sent;
+            if (endpoint.loader) await expect(busy(page)).toBeVisible();
+            await page.clock.runFor(LIMIT_MS[endpoint.limit]);
+            await (
+              endpoint.timedOut ??
+              ((p: Page) => expect(p.getByText(NO_ANSWER).first()).toBeVisible())
+            )(page, cell);
+            outcome(
+              `at the ${LIMIT_MS[endpoint.limit] / 1000} s limit: the loader closed and the failure showed`,
+            );
+          }
           const shown = endpoint.refusal
             ? message(page).or(endpoint.refusal(page)).first()
             : message(page);
@@ -868,17 +909,21 @@ for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
               return;
             }
           }
-          const quiet = endpoint.silent || (fault.refused && endpoint.quietRefusal);
+          const quiet = endpoint.silent;
           if (quiet) {
             // Nothing is shown to wait for, so wait for the answer itself.
             await settled;
             await expect(message(page)).toHaveCount(0);
-          } else {
+          } else if (fault.refused) {
+            const words = endpoint.unknownCodeShows ?? REFUSAL;
+            await expect(page.getByText(words).first()).toBeVisible();
+            outcome(`shows "${words}"`);
+          } else if (!fault.noAnswer) {
             await expect(shown).toBeVisible();
           }
-          outcome(quiet ? 'no message, as designed' : 'message shown');
-          if (fault.refused && endpoint.quietRefusalLeaves) {
-            await endpoint.quietRefusalLeaves(page);
+          if (!fault.refused) outcome(quiet ? 'no message, as designed' : 'message shown');
+          if (fault.refused && endpoint.refusalLeaves) {
+            await endpoint.refusalLeaves(page);
           } else {
             await expect(busy(page)).toHaveCount(0);
           }
