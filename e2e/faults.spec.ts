@@ -376,6 +376,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Account/VerifyOTP': {
     path: 'Api/Account/VerifyOTP',
     who: 'new',
+    // The OTP screen answers any refusal with its own words.
+    unknownCodeShows: 'Please enter correct OTP.',
     loader: true,
     reach: otpTyped,
     act: submit,
@@ -390,6 +392,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Account/GetProfile': {
     path: 'Api/Account/GetProfile',
     who: 'new',
+    unknownCodeShows: SOMETHING,
     loader: true,
     reach: otpTyped,
     act: submit,
@@ -466,12 +469,12 @@ const ENDPOINTS: Record<string, Endpoint> = {
     who: 'signedIn',
     unknownCodeShows: SOMETHING,
     limit: 'read',
-    // The cities' loading ended without a list: the switch's placeholder stands in its place.
+    // Told, and without the cities: no order-type switch, and no placeholder waiting for it.
     async refusalLeaves(page) {
       await expect(dashboardOnTop(page)).toBeVisible();
       await closeOfferIfShown(page);
       await expect(page.getByRole('group', { name: 'Order type' })).toHaveCount(0);
-      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(1);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     },
     reach: dashboard,
     act: relaunch,
@@ -670,6 +673,8 @@ const ENDPOINTS: Record<string, Endpoint> = {
   'Order/PaymentStatus': {
     path: 'Api/Order/PaymentStatus',
     who: 'signedIn',
+    // The placed cash order stands whatever the report's answer.
+    unknownCodeShows: 'Your order has been done successfully',
     limit: 'command',
     loader: true,
     reach: orderOtpTyped,
