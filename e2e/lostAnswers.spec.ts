@@ -113,6 +113,11 @@ for (const c of CASES) {
       if (new URL(r.url()).pathname === `/${PLACE_ORDER}` && r.method() === 'POST')
         placing.push(r.headers()['idempotency-key'] ?? '-');
     });
+    // The look-up after a lost answer is held a moment, long enough to be seen.
+    await page.route('**/Api/Order/GetAll?*', async (route: Route) => {
+      if (placing.length > 0) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
     const ignore = c.key === 'ignored';
     if (ignore) await withoutBrowserResend(page);
     const times = c.lost === 'one answer' ? { times: 1 } : {};
@@ -142,6 +147,9 @@ for (const c of CASES) {
         await expect(
           loader(page).getByText('Checking whether your order went through...'),
         ).toBeVisible();
+        if (c.pay === 'cash' && c.lost === 'every answer' && c.key === 'honoured') {
+          await page.screenshot({ path: `${SHOTS}/checking.png` });
+        }
       }
       if (c.pay === 'online' && answered) {
         const sheet = page.getByRole('dialog', { name: 'Payment' });
