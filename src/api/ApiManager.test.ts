@@ -300,6 +300,15 @@ describe('ApiManager time limits', () => {
     expect((result as ApiFailure).message).toBe('Unexpected error 😢 no answer from the server');
   });
 
+  it('holds for a client that does not listen to the abort signal', async () => {
+    vi.useFakeTimers();
+    const deaf = () => new Promise<Response>(() => undefined);
+    const api = new ApiManager({ fetch: deaf, backendUrl: BASE, readTimeLimitMs: 20_000 });
+    const done = api.orderListApi('42');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await done).toBeInstanceOf(ApiFailure);
+  });
+
   it('an answer in time clears its timer', async () => {
     vi.useFakeTimers();
     const answer = await limited(ok()).orderListApi('42');

@@ -74,6 +74,12 @@ async function exchange(
   options: SendOptions,
   signal: AbortSignal,
 ): Promise<JsonObject | ApiFailure> {
+  // The race makes the limit hold even for a fetch that does not listen to
+  // the signal (a device shell's native HTTP layer may not).
+  const timedOut = new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('time limit')), { once: true });
+  });
+  timedOut.catch(() => undefined);
   let response: Response;
   try {
     // The backend knows customers by the ids in paths and bodies; no cookie
@@ -85,7 +91,7 @@ async function exchange(
       signal,
     };
     if (method === 'POST') init.body = JSON.stringify(body ?? {});
-    response = await fetchFn(url, init);
+    response = await Promise.race([fetchFn(url, init), timedOut]);
   } catch {
     return new ApiFailure(NO_ANSWER);
   }
@@ -94,7 +100,7 @@ async function exchange(
   }
   let text: string;
   try {
-    text = await response.text();
+    text = await Promise.race([response.text(), timedOut]);
   } catch {
     // The connection dropped (or the time ran out) while the answer was coming in.
     return new ApiFailure(NO_ANSWER);
