@@ -19,6 +19,9 @@ const PROFILE = { firstName: 'Meera Joshi', email: 'meera@example.com' };
 const NO_ANSWER = 'Unexpected error 😢 no answer from the server';
 
 const loader = (page: Page) => page.getByRole('dialog', { name: 'Please wait...' });
+/** The blocking loader, or a screen's placeholders while it waits. */
+const busy = (page: Page) =>
+  loader(page).or(page.getByRole('progressbar')).or(page.locator('[aria-busy="true"]')).first();
 const checkout = (page: Page) => screenTitled(page, 'Checkout');
 const wallet = (page: Page) => checkout(page).getByRole('checkbox', { name: 'Wallet Balance' });
 
@@ -43,11 +46,11 @@ async function heldToTheLimit(page: Page, path: string, limitMs: number, act: ()
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === `/${path}`);
   await act();
   await sent;
-  await expect(loader(page)).toBeVisible();
+  await expect(busy(page)).toBeVisible();
   await page.clock.runFor(limitMs - 1000);
-  await expect(loader(page)).toBeVisible();
+  await expect(busy(page)).toBeVisible();
   await page.clock.runFor(1000);
-  await expect(loader(page)).toHaveCount(0);
+  await expect(busy(page)).toHaveCount(0);
   await expect(page.getByText(NO_ANSWER).first()).toBeVisible();
 }
 
