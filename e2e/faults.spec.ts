@@ -4,6 +4,7 @@ import {
   closeOfferIfShown,
   dashboardOnTop,
   expect,
+  markBrowser,
   expectDashboard,
   KOREGAON_PARK,
   MIDDAY,
@@ -836,13 +837,6 @@ function answered(page: Page, path: string): Promise<unknown> {
 
 const cartLines = (page: Page) =>
   page.evaluate(async () => (await window.__tolvanoDebug?.cartLines()) ?? null);
-
-/** Marks every request of this page's User-Agent so faults can be scoped to it. */
-async function markBrowser(page: Page, mark: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const agent = await page.evaluate(() => navigator.userAgent);
-  await cdp.send('Emulation.setUserAgentOverride', { userAgent: `${agent} ${mark}` });
-}
 
 test.describe.configure({ mode: 'parallel' });
 test.use({ actionTimeout: 10_000 });

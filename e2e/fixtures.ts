@@ -266,3 +266,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
     ...(await moreContrastViolations(page)),
   ];
 }
+
+/** Marks every request of this page's User-Agent so sandbox faults can be scoped to it. */
+export async function markBrowser(page: Page, mark: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const agent = await page.evaluate(() => navigator.userAgent);
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent: `${agent} ${mark}` });
+}

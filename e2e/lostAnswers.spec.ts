@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   callSandbox,
   expect,
+  markBrowser,
   openDashboard,
   otpFor,
   sandboxUrl,
@@ -31,13 +32,6 @@ const PLACE_ORDER = 'Api/Order/PlaceOrder';
 
 const checkout = (page: Page) => screenTitled(page, 'Checkout');
 const loader = (page: Page) => page.getByRole('dialog', { name: 'Please wait...' });
-
-/** Marks this page's requests so the faults hit only them. */
-async function markBrowser(page: Page, mark: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const agent = await page.evaluate(() => navigator.userAgent);
-  await cdp.send('Emulation.setUserAgentOverride', { userAgent: `${agent} ${mark}` });
-}
 
 async function setFault(settings: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${sandboxUrl}dev/faults`, {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  markBrowser,
   openDashboard,
   sandboxUrl,
   screenTitled,
@@ -24,12 +25,6 @@ const busy = (page: Page) =>
   loader(page).or(page.getByRole('progressbar')).or(page.locator('[aria-busy="true"]')).first();
 const checkout = (page: Page) => screenTitled(page, 'Checkout');
 const wallet = (page: Page) => checkout(page).getByRole('checkbox', { name: 'Wallet Balance' });
-
-async function markBrowser(page: Page, mark: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const agent = await page.evaluate(() => navigator.userAgent);
-  await cdp.send('Emulation.setUserAgentOverride', { userAgent: `${agent} ${mark}` });
-}
 
 /** The next request to the path (from this browser) is held for a minute, then answered. */
 async function holdNext(path: string, mark: string): Promise<void> {
