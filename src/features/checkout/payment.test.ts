@@ -146,9 +146,15 @@ describe('online payment', () => {
   });
 
   it('a refused order shows the message and goes no further', async () => {
-    const t = setUp([listed(), refusal('Cash on delivery is not available at Tolvano Kothrud.')]);
+    const t = setUp([
+      listed(),
+      refusal('Cash on delivery is not available at Tolvano Kothrud.'),
+      listed(),
+    ]);
     await placeOnlineOrder(t.deps, Promise.resolve(ORDER), 252);
     expect(t.ui).toEqual([
+      'loader!',
+      'hide',
       'loader!',
       'hide',
       'toast Cash on delivery is not available at Tolvano Kothrud.',
@@ -240,6 +246,7 @@ describe('an order whose answer was lost', () => {
       listed([10009, 60]),
       ok(),
       refusal('The outlet is closed now.'),
+      listed([10009, 60]),
       ok(),
       listed([10009, 60]),
       ok({ OrderId: 10011 }),
@@ -254,6 +261,20 @@ describe('an order whose answer was lost', () => {
     await tap();
     expect(t.keysSent()).toEqual(['key-1', 'key-1', 'key-2']);
     expect(t.ui).toContain('confirmed 10011');
+  });
+
+  it('cash: a refusal that answers the browser’s re-send is checked against the order list: the first one went through', async () => {
+    const t = setUp([
+      ok(),
+      listed([10009, 60]),
+      refusal('Please verify the OTP sent to your number first.'),
+      listed([10014, 252], [10009, 60]),
+      ok(),
+    ]);
+    await sendCodOtp(t.deps, '9876543210', Promise.resolve(COD_ORDER), 252);
+    expect(t.sent().slice(-1)).toEqual(['Api/Order/PaymentStatus {"Status":4,"OrderId":"10014"}']);
+    expect(t.ui).toContain('confirmed 10014');
+    expect(t.ui.join()).not.toContain('verify the OTP');
   });
 
   it('cash: when the order list cannot be had either, it is asked again before the next order goes out', async () => {

@@ -139,8 +139,10 @@ async function lookUp(
   deps: PaymentDeps,
   attempt: OrderAttempt,
   customerId: string,
+  saying = true,
 ): Promise<string | 'no' | 'unknown'> {
-  deps.ui.showCheckingLoader();
+  if (saying) deps.ui.showCheckingLoader();
+  else deps.ui.showLoaderWithWillPop();
   const list = await listedOrders(deps, customerId);
   deps.ui.hideLoader();
   if (list === null) return 'unknown';
@@ -201,11 +203,19 @@ async function placeOrder(
     }
     return { kind: 'found', orderId: found };
   }
-  deps.attempts.close();
   if (!isSuccess(answer)) {
+    // The refusal may answer the browser's own quiet re-send of a request
+    // whose answer was lost (a connection closed before any answer is sent
+    // again), while that first one placed the order: against a backend that
+    // ignores the key only the order list can tell.
+    const found =
+      attempt.seenBefore === null ? 'no' : await lookUp(deps, attempt, customerId, false);
+    deps.attempts.close();
+    if (found !== 'no' && found !== 'unknown') return { kind: 'found', orderId: found };
     deps.ui.toast(messageOf(answer));
     return null;
   }
+  deps.attempts.close();
   return { kind: 'answered', packet: packetObject(answer) ?? {} };
 }
 
