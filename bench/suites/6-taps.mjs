@@ -118,10 +118,10 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       baseline: extra.baseline,
       budget: extra.budget,
     });
-  // A tap that changes the cart shows the new state within a frame on a
-  // desktop and within 100 ms at 4x; other taps are set beside one frame.
+  // Every tap shows its answer within a frame on a desktop and within 50 ms
+  // at 4x (the first opening of a screen, which loads its code, aside).
   const tapBudget = (rate) =>
-    rate === 1 ? { max: ONE_FRAME_MS, text: '≤ one frame' } : { max: 100, text: '≤ 100 ms' };
+    rate === 1 ? { max: ONE_FRAME_MS, text: '≤ one frame' } : { max: 50, text: '≤ 50 ms' };
 
   for (const rate of [1, 4]) {
     const blank = await floor(browser, urls.hooks, rate, runs);
@@ -221,6 +221,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
     if (vegTrace) await stopTrace(browser, cdp, vegTrace);
     record('vegOnly', '"VEG ONLY" → the filtered menu painted', rate, vegTimes, {
       baseline: frame,
+      budget: tapBudget(rate),
     });
 
     // Opening the cart, checkout and the offers, each closed again with the back key.
@@ -250,7 +251,10 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       // The first opening loads the screen's code; the rest open a screen opened before.
       if (rate === 1)
         record(`${id}.first`, `${label}, first opening`, rate, [times[0]], { baseline: frame });
-      record(id, label, rate, rate === 1 ? times.slice(1) : times, { baseline: frame });
+      record(id, label, rate, rate === 1 ? times.slice(1) : times, {
+        baseline: frame,
+        budget: tapBudget(rate),
+      });
     };
     await opens(
       'openCart',
