@@ -72,9 +72,14 @@ const MIDDAY = new Date('2026-12-20T13:00:00');
  * Signs the customer in as a stored session, lets the splash pass and closes
  * the pop-up banner that the first outlet of a run brings up.
  */
-async function openSignedIn(page: Page, context: BrowserContext, customer: Customer) {
+async function openSignedIn(
+  page: Page,
+  context: BrowserContext,
+  customer: Customer,
+  device: { latitude: number; longitude: number } = KOREGAON,
+) {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(KOREGAON);
+  await context.setGeolocation(device);
   await storeKeys(page, {
     id: String(customer.id),
     mobileNo: customer.mobile,
@@ -366,6 +371,61 @@ test.describe('saved addresses', () => {
     await expect(home.getByText('Tolvano Koregaon Park')).toBeVisible();
     await expect(home.getByText('Tolvano Navrangpura')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/current-location-and-back.png` });
+  });
+
+  test('a new address after choosing a saved one keeps the text of that address with its position', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    // The device is in Ahmedabad (outlet 21); the saved flat is in Koregaon Park (outlet 11).
+    const customer = await customerWithAddresses(mobile, [
+      {
+        name: 'Pune Flat',
+        address: 'Pune Flat street',
+        lat: KOREGAON.latitude,
+        lng: KOREGAON.longitude,
+      },
+    ]);
+    await openSignedIn(page, context, customer, { latitude: 23.0365, longitude: 72.5611 });
+    const home = screenTitled(page, 'Home');
+    await expect(home.getByText('Tolvano Navrangpura')).toBeVisible();
+    await expect(deliveryAddress(page)).toHaveAccessibleName(/Ahmedabad/);
+
+    await openSavedAddresses(page);
+    await card(page, 'Pune Flat').click();
+    await expect(deliveryAddress(page)).toHaveAccessibleName('Delivery address: Pune Flat street');
+    await expect(home.getByText('Tolvano Koregaon Park')).toBeVisible();
+    await expect(toast(page, 'Address changed.')).toHaveCount(0);
+
+    const lookups: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/Api/Outlet/OutletList_1')) {
+        lookups.push((request.postDataJSON() as { Latitude: number }).Latitude);
+      }
+    });
+    await openSavedAddresses(page);
+    await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    const screen = screenTitled(page, 'Add New Address');
+    // The first stop of the map fills the number and keeps the flat's text.
+    await expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
+    await expect(screen.getByTestId('address-text')).toHaveText('Pune Flat street');
+    await screen.getByRole('textbox', { name: 'Name' }).fill('Flat again');
+    await page.screenshot({ path: `${SHOTS}/new-after-chosen-1-form.png` });
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+
+    await expect(deliveryAddress(page)).toHaveAccessibleName('Delivery address: Pune Flat street');
+    await expect(home.getByText('Tolvano Koregaon Park')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/new-after-chosen-2-dashboard.png` });
+    const added = (await savedAddresses(customer.id)).find((a) => a.FirstName === 'Flat again');
+    expect(added).toMatchObject({
+      Address: 'Pune Flat street',
+      Latitude: KOREGAON.latitude,
+      Longitude: KOREGAON.longitude,
+    });
+    // The outlets were asked for at the flat, not where the device is.
+    expect(lookups.length).toBeGreaterThan(0);
+    expect(lookups.every((lat) => Math.abs(lat - KOREGAON.latitude) < 0.001)).toBe(true);
   });
 
   test('offline, edit, delete and add show the red bar', async ({ page, context, mobile }) => {

@@ -12,9 +12,11 @@ import { ToastHost } from '../../kit';
 import { SnackBarHost } from '../../kit/snackBar';
 import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
-import { openScreen, registerScreen } from '../../nav/screenTable';
+import { openScreen, registerScreen, type ScreenTable } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
+import { FakeGeocoder } from '../../platform/geocoder';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { FakeLocation } from '../../platform/location';
 import { installPorts } from '../../platform/ports';
 import { CartCubit } from '../cart';
 import { LocationCubit, OutletCubit } from '../home';
@@ -102,9 +104,15 @@ beforeEach(async () => {
     provide: [DeleteAddressCubit],
   });
   registerScreen('Dashboard', async () => () => <p>Dashboard</p>, { title: 'Home' });
-  registerScreen('AddNewAddressPage', async () => () => <p>New address</p>, {
-    title: 'Add New Address',
-  });
+  // Shows what it was opened with.
+  registerScreen(
+    'AddNewAddressPage',
+    async () =>
+      ({ latitude, longitude, addressText }: ScreenTable['AddNewAddressPage']) => (
+        <p data-testid="new-address">{JSON.stringify({ latitude, longitude, addressText })}</p>
+      ),
+    { title: 'Add New Address' },
+  );
   await new MyCartDatabaseHelper().insert(cartLine());
   await act(async () => {
     rootHolder(InternetCubit);
@@ -206,6 +214,38 @@ describe('SavedAddressesPage', () => {
       expect(screen.getByText('Home', { selector: '.address-card__name' })).toBeTruthy();
     },
   );
+
+  it('ADD NEW ADDRESS after choosing an address hands over its position with its own text', async () => {
+    // The device's fix is in Ahmedabad; the customer then chooses the Pune home.
+    installPorts({
+      location: new FakeLocation({ latitude: 23.0365, longitude: 72.5611 }),
+      geocoder: new FakeGeocoder([
+        {
+          street: '',
+          thoroughfare: 'CG Road',
+          subLocality: '',
+          locality: 'Ahmedabad',
+          administrativeArea: '',
+          postalCode: '',
+          country: 'India',
+        },
+      ]),
+    });
+    await rootHolder(LocationCubit).getCurrentLocationLatLong();
+    await open({}, [AUNT, HOME]);
+    await act(async () => fireEvent.click(screen.getByText('Home Road, Pune')));
+    await waitFor(() => expect(rootNavigator.top?.options.name).toBe('Dashboard'));
+    await act(async () => void openScreen('SavedAddressesPage'));
+    await act(async () =>
+      fireEvent.click(await screen.findByRole('button', { name: 'ADD NEW ADDRESS' })),
+    );
+    const given = JSON.parse((await screen.findByTestId('new-address')).textContent ?? '');
+    expect(given).toEqual({
+      latitude: HOME.Latitude,
+      longitude: HOME.Longitude,
+      addressText: 'Home Road, Pune',
+    });
+  });
 
   it('offline, edit, delete and add show the red bar and do nothing', async () => {
     const backend = await open({}, [AUNT]);

@@ -60,14 +60,11 @@ export function SavedAddressesPage() {
 
   const add = () =>
     gate(() => {
+      // The position and the text of one and the same place, so the page
+      // never saves the text of one place at the position of another.
       void openScreen(
         'AddNewAddressPage',
-        {
-          address: null,
-          latitude: session.currentLat,
-          longitude: session.currentLong,
-          addressText: session.currentAddressText,
-        },
+        { address: null, ...place.newAddressStart() },
         CustomPageRoute(),
       );
     });

@@ -25,6 +25,15 @@ const outlet = (Id: number, Title = `Outlet ${Id}`) =>
 const PUNE = { latitude: 18.5389, longitude: 73.8921 };
 const AHMEDABAD = { latitude: 23.0365, longitude: 72.5611 };
 
+/** A saved address in Pune. */
+const flat = AddressModel.fromJson({
+  Id: 5001,
+  FirstName: 'Pune Flat',
+  Address: 'Pune Flat street',
+  Latitude: PUNE.latitude,
+  Longitude: PUNE.longitude,
+});
+
 const place = (locality: string): Place => ({
   street: '12',
   thoroughfare: 'Main Road',
@@ -58,6 +67,8 @@ function chain(options: {
   outletsAt?: (lat: number) => OutletListModel[];
   position?: { latitude: number; longitude: number };
   permission?: 'whileInUse' | 'denied';
+  /** What reverse geocoding answers; the place of the position by default. */
+  geocoded?: Place[] | Error;
 }) {
   const location = new FakeLocation(
     options.position ?? PUNE,
@@ -92,7 +103,10 @@ function chain(options: {
   ];
   const locationCubit = new LocationCubit(
     backend.api,
-    () => new FakeGeocoder([place(options.position === AHMEDABAD ? 'Ahmedabad' : 'Pune')]),
+    () =>
+      new FakeGeocoder(
+        options.geocoded ?? [place(options.position === AHMEDABAD ? 'Ahmedabad' : 'Pune')],
+      ),
   );
   const outlets = new OutletCubit(new OutletsByPosition());
   const coordinator = new OutletCoordinator({
@@ -196,13 +210,6 @@ describe('the chain from a position to the menu', () => {
     const { coordinator, outlets, lookups } = chain({
       outletsAt: (lat) => (lat > 20 ? [outlet(21, 'Navrangpura')] : [outlet(11)]),
     });
-    const flat = AddressModel.fromJson({
-      Id: 5001,
-      FirstName: 'Pune Flat',
-      Address: 'Pune Flat street',
-      Latitude: PUNE.latitude,
-      Longitude: PUNE.longitude,
-    });
     coordinator.chooseSavedAddress(flat, 0);
     await settle(coordinator);
     expect(session.selectedOutletId).toBe(11);
@@ -284,5 +291,61 @@ describe('one lookup per permission', () => {
     expect([a, b]).toEqual([true, true]);
     await settle(coordinator);
     expect(lookups).toEqual([PUNE.latitude]);
+  });
+});
+
+describe('where a new address starts', () => {
+  const ahmedabad = { latitude: AHMEDABAD.latitude, longitude: AHMEDABAD.longitude };
+
+  it.each([
+    {
+      story: 'a fix: the fix with the text found for it',
+      geocoded: undefined,
+      steps: ['fix'],
+      start: { ...ahmedabad, addressText: '12, Main Road, Ahmedabad, India' },
+    },
+    {
+      story: 'a saved address chosen after a fix: the address with its own position',
+      geocoded: undefined,
+      steps: ['fix', 'flat'],
+      start: { ...PUNE, addressText: 'Pune Flat street' },
+    },
+    {
+      story: 'a fix without an address after a saved address: the fix, no text',
+      geocoded: new Error('geocoder down'),
+      steps: ['flat', 'fix'],
+      start: { ...ahmedabad, addressText: '' },
+    },
+    {
+      story: 'a sign-out after a saved address: no place',
+      geocoded: undefined,
+      steps: ['flat', 'reset'],
+      start: { latitude: 0, longitude: 0, addressText: '' },
+    },
+  ])('$story', async ({ geocoded, steps, start }) => {
+    const c = chain({ position: AHMEDABAD, geocoded });
+    for (const step of steps) {
+      if (step === 'fix') await c.coordinator.locate();
+      if (step === 'flat') c.coordinator.chooseSavedAddress(flat, 0);
+      if (step === 'reset') c.locationCubit.reset();
+    }
+    await settle(c.coordinator);
+    expect(c.coordinator.newAddressStart()).toEqual(start);
+  });
+
+  it('a coordinator made after an address was announced starts from that address', () => {
+    const c = chain({});
+    c.locationCubit.useAddress(flat);
+    c.coordinator.close();
+    const later = new OutletCoordinator({
+      location: c.locationCubit,
+      outlets: c.outlets,
+      menuCategories: c.menuCategories,
+      resetOrderContext: () => Promise.resolve(),
+      locationService: () => c.location,
+      toast: () => undefined,
+    });
+    expect(later.newAddressStart()).toEqual({ ...PUNE, addressText: 'Pune Flat street' });
+    later.close();
   });
 });

@@ -14,6 +14,17 @@ import { promptForDelivery } from './locationPermission';
 import type { OutletListModel } from './models';
 import type { OutletCubit, OutletState } from './OutletCubit';
 
+/** Where the new address page starts: a position and the address text made for it. */
+export interface NewAddressStart {
+  /** 0 and 0 when no place is known: the page starts at the map's default centre. */
+  latitude: number;
+  longitude: number;
+  /** Empty when the position has no text yet: the page looks it up itself. */
+  addressText: string;
+}
+
+const NO_PLACE: NewAddressStart = { latitude: 0, longitude: 0, addressText: '' };
+
 export interface OutletCoordinatorDeps {
   location: LocationCubit;
   outlets: OutletCubit;
@@ -48,9 +59,14 @@ export class OutletCoordinator {
   // succession must not both find the old outlet there and empty the cart
   // twice, so each answer is handled after the one before it.
   #rule: Promise<unknown> = Promise.resolve();
+  // The delivery place last announced, its position and its text kept as one:
+  // the device's last fix and the text of the last announcement need not
+  // belong to the same place (a saved address chosen after a fix).
+  #place: NewAddressStart = NO_PLACE;
 
   constructor(deps: OutletCoordinatorDeps) {
     this.#deps = deps;
+    this.#remember(deps.location.state);
     this.#unsubscribe = [
       deps.location.subscribe((state) => this.#onLocation(state)),
       deps.outlets.subscribe((state) => this.#onOutlet(state)),
@@ -141,6 +157,14 @@ export class OutletCoordinator {
     this.#deps.outlets.useOutlets(outlets);
   }
 
+  /**
+   * The place a new address starts from: the delivery place now in use, with
+   * the text that was made for that position and no other.
+   */
+  newAddressStart(): NewAddressStart {
+    return this.#place;
+  }
+
   /** The outlet rule's work still under way has finished (tests and resets wait for it). */
   settled(): Promise<void> {
     return this.#rule.then(() => undefined);
@@ -150,7 +174,35 @@ export class OutletCoordinator {
     for (const unsubscribe of this.#unsubscribe) unsubscribe();
   }
 
+  #remember(state: LocationState): void {
+    switch (state.type) {
+      case 'LocationCodeSentState': {
+        // A position with no address yet (the look-up failed, or the
+        // record follows): no earlier text may stay with it.
+        const fix = state.responsePacket[0];
+        if (fix) this.#place = { latitude: fix.lat, longitude: fix.long, addressText: '' };
+        return;
+      }
+      case 'CurrentAddressSentState': {
+        const { Latitude, Longitude, Address } = state.address;
+        this.#place = {
+          latitude: Latitude ?? 0,
+          longitude: Longitude ?? 0,
+          addressText: Address ?? '',
+        };
+        return;
+      }
+      case 'LocationInitialState':
+        // The holder was reset at a sign-out: the place was the last customer's.
+        this.#place = NO_PLACE;
+        return;
+      default:
+        return;
+    }
+  }
+
   #onLocation(state: LocationState): void {
+    this.#remember(state);
     switch (state.type) {
       case 'LocationLoadingState':
         this.#deps.outlets.awaitPosition();
