@@ -20,6 +20,10 @@ afterEach(async () => {
   await Promise.all(holders.splice(0).map((s) => new Promise((resolve) => s.close(resolve))));
 });
 
+// A script started in a child process (the sandbox through tsx) takes seconds on a
+// loaded machine: these tests wait as long as runScript does, not vitest's 5 s.
+const SCRIPT_TEST_TIME = 25_000;
+
 /** Runs a script to its end (or 20 s), answering its exit code and output. */
 function runScript(args, env) {
   return new Promise((resolve, reject) => {
@@ -93,27 +97,35 @@ describe('the ports of npm start', () => {
     expect(message).toContain(`Port ${sandbox} (the sandbox) on 127.0.0.1 is taken`);
   });
 
-  it('npm start with a taken port says so and exits before starting anything', async () => {
-    const taken = await takenPort();
-    const { code, out } = await runScript(['scripts/start.mjs'], {
-      APP_PORT: String(taken),
-      SANDBOX_PORT: String(await freePort()),
-    });
-    expect(code).toBe(1);
-    expect(out).toContain('npm start: nothing was started.');
-    expect(out).toContain(`Port ${taken} (the app) on 127.0.0.1 is taken`);
-    expect(out).not.toMatch(/EADDRINUSE|\n\s+at |\[app\]|\[sandbox\]/);
-  });
+  it(
+    'npm start with a taken port says so and exits before starting anything',
+    { timeout: SCRIPT_TEST_TIME },
+    async () => {
+      const taken = await takenPort();
+      const { code, out } = await runScript(['scripts/start.mjs'], {
+        APP_PORT: String(taken),
+        SANDBOX_PORT: String(await freePort()),
+      });
+      expect(code).toBe(1);
+      expect(out).toContain('npm start: nothing was started.');
+      expect(out).toContain(`Port ${taken} (the app) on 127.0.0.1 is taken`);
+      expect(out).not.toMatch(/EADDRINUSE|\n\s+at |\[app\]|\[sandbox\]/);
+    },
+  );
 
-  it('the sandbox alone on a taken port says which one, without a stack', async () => {
-    const taken = await takenPort();
-    const { code, out } = await runScript(['--import', 'tsx', 'sandbox/src/server.ts'], {
-      SANDBOX_PORT: String(taken),
-      SANDBOX_DATA: ':memory:',
-    });
-    expect(code).toBe(1);
-    expect(out.trim()).toBe(
-      `Sandbox not started: port ${taken} is taken by another program. Set SANDBOX_PORT to choose another.`,
-    );
-  });
+  it(
+    'the sandbox alone on a taken port says which one, without a stack',
+    { timeout: SCRIPT_TEST_TIME },
+    async () => {
+      const taken = await takenPort();
+      const { code, out } = await runScript(['--import', 'tsx', 'sandbox/src/server.ts'], {
+        SANDBOX_PORT: String(taken),
+        SANDBOX_DATA: ':memory:',
+      });
+      expect(code).toBe(1);
+      expect(out.trim()).toBe(
+        `Sandbox not started: port ${taken} is taken by another program. Set SANDBOX_PORT to choose another.`,
+      );
+    },
+  );
 });
