@@ -1,4 +1,5 @@
 import { config } from './config';
+import { Cubit } from './cubit';
 import type { LocationPermission } from '../platform/location';
 
 /** What the dashboard body shows; a new `key` means a freshly built screen. */
@@ -95,6 +96,65 @@ export const session = {
 };
 
 export type Session = typeof session;
+
+/**
+ * Some session values held so that screens can draw from them: a write
+ * through `session` (or `set`) tells every reader, which reads the store
+ * with `useCubitState`, so no screen has to force a redraw after writing.
+ */
+export class SessionStore<V extends object> extends Cubit<Readonly<V>> {
+  /** Writes some of the values; readers hear of it only when one of them changed. */
+  set(change: Partial<V>): void {
+    const current = this.state;
+    const changed = (Object.keys(change) as Array<keyof V>).some(
+      (key) => !Object.is(change[key], current[key]),
+    );
+    if (changed) this.emit({ ...current, ...change });
+  }
+}
+
+type Values<K extends keyof Session> = { [P in K]: Session[P] };
+
+function storeOf<K extends keyof Session>(keys: readonly K[]): SessionStore<Values<K>> {
+  const initial = Object.fromEntries(keys.map((key) => [key, session[key]])) as Values<K>;
+  const store = new SessionStore<Values<K>>(initial);
+  // The names stay where every caller reads and writes them; the values move
+  // into the store.
+  for (const key of keys) {
+    Object.defineProperty(session, key, {
+      get: () => store.state[key],
+      set: (value: Session[K]) => store.set({ [key]: value } as Partial<Values<K>>),
+      enumerable: true,
+      configurable: false,
+    });
+  }
+  return store;
+}
+
+/** The order context: order type, outlet, the chosen address and the delivery address text. */
+export const orderContextStore = storeOf([
+  'orderType',
+  'selectedOutletId',
+  'selectedAddressIndex',
+  'selectedAddressId',
+  'currentAddressText',
+  'cartItemCount',
+  'isDataLoaded',
+] as const);
+
+/** The checkout choices: coupon, wallet and remark. */
+export const checkoutChoicesStore = storeOf([
+  'isCouponApplied',
+  'appliedCouponCode',
+  'isWalletUsed',
+  'orderRemark',
+] as const);
+
+/** The menu's veg filters. */
+export const menuFiltersStore = storeOf(['vegOnly', 'nonVegOnly'] as const);
+
+/** The rating given in the feedback dialog, which the order history shows. */
+export const feedbackStore = storeOf(['serviceRating'] as const);
 
 /** Restores the globals that both session resets restore. */
 export function resetSessionGlobals(options: { keepAppInformation: boolean }): void {

@@ -1,6 +1,6 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { PREF_ID, Preferences } from '../../core/preferences';
-import { session } from '../../core/session';
+import { orderContextStore, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { CustomPageRoute } from '../../nav/CustomPageRoute';
 import { useHolder } from '../../nav/holderRegistry';
@@ -38,9 +38,8 @@ export function SavedAddressesPage() {
   const state = useCubitState(addresses);
   // The mark follows the app-wide choice, which a page opened from here may
   // change (the new address page's current position leaves no address
-  // chosen): draw again whenever the stack changes, so the list shown again
-  // after that page closes marks what is chosen now.
-  useSyncExternalStore(rootNavigator.subscribe, rootNavigator.getSnapshot);
+  // chosen): the list marks what is chosen now.
+  useCubitState(orderContextStore);
   // Choosing ends the page; a second tap of the same gesture must not choose again.
   const chosen = useRef(false);
 

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import type { JsonObject } from '../../api/transport';
 import { config } from '../../core/config';
 import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
-import { ORDER_TYPE_DELIVERY, session } from '../../core/session';
+import { ORDER_TYPE_DELIVERY, checkoutChoicesStore, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import type { MyCartModel } from '../../db/MyCartModel';
 import {
@@ -88,8 +88,8 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   // An outlet that takes no cash pays Online, whatever was chosen before.
   const codAvailable = codAvailableAt(outletState);
   const paymentMode = paymentModeAt(chosenPaymentMode, codAvailable);
-  const [tick, setTick] = useState(0);
-  const rebuild = useCallback(() => setTick((t) => t + 1), []);
+  // Coupon, wallet and remark: a write of any redraws the page.
+  const choices = useCubitState(checkoutChoicesStore);
   const [couponText, setCouponText] = useState(session.appliedCouponCode);
   // One request at a time: a second tap on PROCEED, the coupon button or the
   // wallet box while the first one runs is ignored, so a double tap can
@@ -127,10 +127,10 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     });
   }, []);
 
-  // Every rebuild of the page puts the applied code back into the entry.
+  // Every redraw of the page puts the applied code back into the entry.
   useEffect(() => {
     setCouponText(session.appliedCouponCode);
-  }, [tick, cartState, priceState, walletState, locationState, outletState, paymentMode]);
+  }, [choices, cartState, priceState, walletState, locationState, outletState, paymentMode]);
 
   const lines: readonly MyCartModel[] =
     cartState.type === 'CartCodeSentState' ? cartState.cartList : [];
@@ -148,7 +148,6 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
       hideLoader: () => hideLoader(),
       toast: showToastWithBlackColor,
       couponRefused: showCouponRefusedDialog,
-      rebuild,
     },
   });
 
@@ -173,7 +172,6 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     if (!result) return;
     session.appliedCouponCode = result.couponCode;
     await priceDetails.priceDetails(result.couponRes, SOURCE_COUPON);
-    rebuild();
   };
 
   const goToPayment = async (destination: Destination) => {
@@ -260,7 +258,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
             text={couponText}
             appliedCode={session.appliedCouponCode}
             onText={setCouponText}
-            onTap={rebuild}
+            onTap={() => setCouponText(session.appliedCouponCode)}
             onButton={() => once(() => onCouponButton(couponDeps(), lines, couponText))}
           />
         )}

@@ -54,7 +54,6 @@ function setUp(
       hideLoader: () => ui.push('hide'),
       toast: (t) => ui.push(`toast ${t}`),
       couponRefused: (d) => ui.push(`dialog ${d}`),
-      rebuild: () => undefined,
     },
   };
   /** What went out: path and the three head keys of the body. */

@@ -28,8 +28,6 @@ export interface CouponWalletUi {
   toast(text: string): void;
   /** A refused coupon: the not-applicable or the cart-value dialog. */
   couponRefused(dialog: CouponRefusal): void;
-  /** A flag changed: the page draws itself again. */
-  rebuild(): void;
 }
 
 export interface CouponWalletDeps {
@@ -128,7 +126,6 @@ export async function continueToApplyCoupon(
   deps.globals.appliedCouponCode = '';
   deps.ui.hideLoader();
   await followFlags(deps, lines);
-  deps.ui.rebuild();
   if (answer instanceof ApiFailure || isSuccess(answer)) {
     // Never judged by the backend: no verdict on the offer, only the reason.
     deps.ui.toast(failureText(answer));
@@ -159,7 +156,6 @@ export async function continueToApplyWallet(
   deps.globals.isWalletUsed = !deps.globals.isWalletUsed;
   deps.ui.hideLoader();
   await followFlags(deps, lines);
-  deps.ui.rebuild();
   deps.ui.toast(failureText(answer));
 }
 
@@ -192,13 +188,11 @@ export async function onCouponButton(
   if (!g.isCouponApplied) {
     g.isCouponApplied = true;
     g.appliedCouponCode = inputText;
-    deps.ui.rebuild();
     await continueToApplyCoupon(deps, lines, inputText, g.isWalletUsed);
     return;
   }
   g.isCouponApplied = false;
   g.appliedCouponCode = '';
-  deps.ui.rebuild();
   if (g.isWalletUsed) {
     // The wallet stays applied: ask again for wallet points alone.
     await continueToApplyWallet(deps, lines, '', true);
@@ -215,12 +209,10 @@ export async function onWalletBox(
   const g = deps.globals;
   if (!g.isWalletUsed) {
     g.isWalletUsed = true;
-    deps.ui.rebuild();
     await continueToApplyWallet(deps, lines, g.appliedCouponCode, true);
     return;
   }
   g.isWalletUsed = false;
-  deps.ui.rebuild();
   if (g.isCouponApplied) {
     await continueToApplyCoupon(deps, lines, g.appliedCouponCode, false);
   } else {

@@ -1,6 +1,6 @@
-import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
-import { ORDER_TYPE_TAKE_AWAY, session } from '../../core/session';
+import { ORDER_TYPE_TAKE_AWAY, orderContextStore, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { useHolder } from '../../nav/holderRegistry';
@@ -65,7 +65,8 @@ export function Dashboard() {
   const location = useCubitState(locationCubit);
   const menuCat = useCubitState(menuCatCubit);
   const cart = useCubitState(cartCubit);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The order type and the cart count are drawn from the session's stores.
+  useCubitState(orderContextStore);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const badgeId = useId();
   // The app's client, used by the update check.
@@ -75,7 +76,6 @@ export function Dashboard() {
   useCubitListener(cartCubit, (state) => {
     if (state.type !== 'CartCodeSentState') return;
     session.cartItemCount = cartItemCount(state.cartList);
-    rebuild();
   });
 
   // The start: the update check, then (unless take-away) the opening hours,
@@ -86,7 +86,7 @@ export function Dashboard() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const offerBanner = () => offerThePopUpBanner(2, rebuild);
+    const offerBanner = () => offerThePopUpBanner(2);
     const permissionDeps = {
       location: ports.location,
       platform: ports.devicePlatform,
@@ -105,17 +105,14 @@ export function Dashboard() {
       await checkingTime({
         now: () => new Date(),
         loadAllData: () =>
-          void loadAllData(
-            {
-              banner: () => bannerCubit.banner(),
-              outletCityList: () => cityCubit.outletCityList(),
-              getProfile: (id) => profileCubit.getProfile(id),
-              addressList: (id) => addressCubit.addressList(id),
-              addCartItem: () => cartCubit.addCartItem(),
-              walletBalance: () => walletCubit.walletBalance(),
-            },
-            rebuild,
-          ),
+          void loadAllData({
+            banner: () => bannerCubit.banner(),
+            outletCityList: () => cityCubit.outletCityList(),
+            getProfile: (id) => profileCubit.getProfile(id),
+            addressList: (id) => addressCubit.addressList(id),
+            addCartItem: () => cartCubit.addCartItem(),
+            walletBalance: () => walletCubit.walletBalance(),
+          }),
         deleteDataBase: () => void menuDb.deleteData().catch(() => 0),
         checkLocationPermission: () => void checkLocationPermission(permissionDeps),
         showClosedDialog,

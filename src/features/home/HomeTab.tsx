@@ -1,5 +1,9 @@
-import { useReducer } from 'react';
-import { ORDER_TYPE_DELIVERY, ORDER_TYPE_TAKE_AWAY, session } from '../../core/session';
+import {
+  ORDER_TYPE_DELIVERY,
+  ORDER_TYPE_TAKE_AWAY,
+  orderContextStore,
+  session,
+} from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -54,15 +58,15 @@ export function HomeTab() {
   const cityState = useCubitState(cityCubit);
   const menuCatState = useCubitState(menuCatCubit);
   const bannerState = useCubitState(bannerCubit);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The order type and the outlet are drawn from the session's order context.
+  useCubitState(orderContextStore);
   const width = useScreenWidth();
 
   useCubitListener(outletCubit, (state) => {
     void reactToOutlet(state, {
       toast: showToastWithBlackColor,
       showNoOutletDialog,
-      offerPopUpBanner: (step, withRebuild) =>
-        offerThePopUpBanner(step, withRebuild ? rebuild : undefined),
+      offerPopUpBanner: (step) => offerThePopUpBanner(step),
     });
   });
   useCubitListener(cityCubit, (s) => {
@@ -145,7 +149,6 @@ export function HomeTab() {
         title="Delivery"
         onGetLocation={() => {
           void place.switchToDelivery();
-          rebuild();
           rootNavigator.pop();
         }}
       />,

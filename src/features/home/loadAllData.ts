@@ -15,9 +15,8 @@ export interface SignInLoads {
  * Marks the loads as started (once per sign-in), then starts them one after
  * the other without waiting for their answers.
  */
-export async function loadAllData(loads: SignInLoads, rebuild: () => void): Promise<void> {
+export async function loadAllData(loads: SignInLoads): Promise<void> {
   session.isDataLoaded = true;
-  rebuild();
   const id = await Preferences.loadData(PREF_ID);
   await Promise.all([
     loads.banner(),

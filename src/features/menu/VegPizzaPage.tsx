@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { session } from '../../core/session';
+import { menuFiltersStore, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import {
   AppColors,
@@ -134,6 +134,7 @@ function Cards({ items }: { items: readonly MenuItem[] }) {
 function FilterBar({ categoryId }: { categoryId: number }) {
   const menuCat = useHolder(MenuCatCubit);
   const catState = useCubitState(menuCat);
+  const filters = useCubitState(menuFiltersStore);
   const t = textStyleWith12500(AppColors.darkGrey);
 
   const toggle = (which: 'veg' | 'nonVeg') => {
@@ -158,7 +159,7 @@ function FilterBar({ categoryId }: { categoryId: number }) {
         <input
           type="checkbox"
           className="veg-filter__box veg-filter__box--veg"
-          checked={session.vegOnly}
+          checked={filters.vegOnly}
           onChange={() => toggle('veg')}
         />
         VEG ONLY
@@ -167,7 +168,7 @@ function FilterBar({ categoryId }: { categoryId: number }) {
         <input
           type="checkbox"
           className="veg-filter__box veg-filter__box--non-veg"
-          checked={session.nonVegOnly}
+          checked={filters.nonVegOnly}
           onChange={() => toggle('nonVeg')}
         />
         NON-VEG ONLY

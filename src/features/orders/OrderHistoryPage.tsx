@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
+import { feedbackStore } from '../../core/session';
 import type { JsonObject } from '../../api/transport';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
@@ -27,9 +28,9 @@ const isRecord = (value: unknown): value is JsonObject =>
 export function OrderHistoryPage() {
   const orders = useHolder(OrderListCubit);
   const state = useCubitState(orders);
-  // The rating is a session value, not state of this page: redraw when the
-  // feedback dialog closes so the cards show it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The rating is a session value, not state of this page: the cards show
+  // the one the feedback dialog wrote.
+  useCubitState(feedbackStore);
 
   useEffect(() => {
     void orders.orderList();
@@ -45,7 +46,6 @@ export function OrderHistoryPage() {
 
   const writeFeedback = async () => {
     await showLeaveFeedbackDialog(LEAVE_FEEDBACK_TITLE);
-    redraw();
   };
 
   let body;
