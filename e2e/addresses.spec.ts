@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   axeViolations,
@@ -116,19 +116,34 @@ async function openSavedAddresses(page: Page) {
 const card = (page: Page, name: string) =>
   screenTitled(page, 'Saved Addresses').locator('.address-card').filter({ hasText: name });
 
+/** A customer without saved addresses, signed in in Koregaon Park, on the new address page. */
+async function newAddressPage(page: Page, context: BrowserContext, mobile: string) {
+  const customer = await customerWithAddresses(mobile, []);
+  await openSignedIn(page, context, customer);
+  await expect(deliveryAddress(page)).toContainText('Koregaon Park');
+  await openSavedAddresses(page);
+  await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+  return { customer, screen: screenTitled(page, 'Add New Address') };
+}
+
+/** Drags the new address page's map by (dx, dy) from a point above the form. */
+async function dragMap(page: Page, screen: Locator, dx: number, dy: number) {
+  const box = (await screen.locator('.new-address__map-area').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 150;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
 test.describe('saved addresses', () => {
   test('add an address found by search, drag the map, save: the dashboard delivers there', async ({
     page,
     context,
     mobile,
   }) => {
-    const customer = await customerWithAddresses(mobile, []);
-    await openSignedIn(page, context, customer);
-    await expect(deliveryAddress(page)).toContainText('Koregaon Park');
-    await openSavedAddresses(page);
-    await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
-
-    const screen = screenTitled(page, 'Add New Address');
+    const { customer, screen } = await newAddressPage(page, context, mobile);
     await expect(screen).toBeVisible();
     const text = screen.getByTestId('address-text');
     // The first stop keeps the address of the device's position and fills the number.
@@ -165,13 +180,7 @@ test.describe('saved addresses', () => {
 
     // Dragging the map makes its new centre the address.
     const map = screen.getByTestId('address-map');
-    const box = (await screen.locator('.new-address__map-area').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 150;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 40, y - 30, { steps: 8 });
-    await page.mouse.up();
+    await dragMap(page, screen, -40, -30);
     await expect(text).toHaveText(
       /^\d+, Fergusson College Road, Deccan Gymkhana, Pune, Maharashtra, 411004, India$/,
     );
@@ -426,6 +435,52 @@ test.describe('saved addresses', () => {
     // The outlets were asked for at the flat, not where the device is.
     expect(lookups.length).toBeGreaterThan(0);
     expect(lookups.every((lat) => Math.abs(lat - KOREGAON.latitude) < 0.001)).toBe(true);
+  });
+
+  test('a failed address look-up after a drag leaves no text of another place to save', async ({
+    page,
+    context,
+    mobile,
+  }) => {
+    const { customer, screen } = await newAddressPage(page, context, mobile);
+    const text = screen.getByTestId('address-text');
+    await expect(text).toContainText('Koregaon Park');
+    await expect(screen.getByRole('textbox', { name: 'Mobile Number' })).toHaveValue(mobile);
+    await screen.getByRole('textbox', { name: 'Name' }).fill('Friend');
+
+    // The geocoder cannot be reached for the next stop of the map.
+    await page.route('**/geocode/json**', (route) => route.abort());
+    await dragMap(page, screen, -80, 60);
+    await expect(toast(page, 'Something went wrong.').first()).toBeVisible();
+    await expect(text).toHaveText('Searching...');
+    await page.screenshot({ path: `${SHOTS}/lookup-failed-1-form.png` });
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+    await expect(toast(page, 'Please enter your address')).toBeVisible();
+    expect(await savedAddresses(customer.id)).toEqual([]);
+
+    // Reachable again: the next stop names the centre, and that is what is saved.
+    await page.unroute('**/geocode/json**');
+    await dragMap(page, screen, 60, 60);
+    await expect(text).toHaveText(/, India$/);
+    await page.waitForTimeout(1500);
+    const found = (await text.textContent()) ?? '';
+    await screen.getByRole('button', { name: 'CONFIRM ADDRESS' }).click();
+    await expect(deliveryAddress(page)).toHaveAccessibleName(`Delivery address: ${found}`);
+    const [saved] = await savedAddresses(customer.id);
+    expect(saved).toMatchObject({ FirstName: 'Friend', Address: found });
+    // The text was made for the saved position: the house number and road
+    // the geocoder gives for that very position open it.
+    const at = await fetch(
+      `${sandboxUrl}geocode/json?latlng=${String(saved?.Latitude)},${String(saved?.Longitude)}&key=sandbox-places-key`,
+    );
+    const [street] = (
+      (await at.json()) as {
+        results: Array<{ address_components: Array<{ long_name: string; types: string[] }> }>;
+      }
+    ).results;
+    const part = (type: string) =>
+      street?.address_components.find((c) => c.types.includes(type))?.long_name;
+    expect(found.startsWith(`${part('street_number')}, ${part('route')}, `)).toBe(true);
   });
 
   test('offline, edit, delete and add show the red bar', async ({ page, context, mobile }) => {

@@ -10,7 +10,7 @@ import {
   type AddressMapDeps,
   type AddressMapInput,
 } from './AddressMapController';
-import { SEARCHING_TEXT } from './addressRules';
+import { ADDRESS_REQUIRED, SEARCHING_TEXT, validateAddress } from './addressRules';
 
 const place = (locality: string): Place => ({
   street: '7',
@@ -33,6 +33,13 @@ const record = new AddressModel({
   Latitude: 18.5463,
   Longitude: 73.9033,
 });
+
+/** A new address opened with a known position and its text. */
+const GIVEN_PLACE = {
+  givenLatitude: 18.5389,
+  givenLongitude: 73.8921,
+  givenAddressText: 'Given text',
+};
 
 const prefs: Record<string, string> = { id: '1003', email: 'a@b.in', mobileNo: '9876543210' };
 
@@ -105,28 +112,34 @@ describe('stops of the map', () => {
     expect(controller.state.chosen).toEqual({ lat: 18.55, lng: 73.91 });
   });
 
-  it('a known position uses the given text at the first stop and the geocoded centre afterwards', async () => {
-    const { controller, map } = setup({
-      givenLatitude: 18.5389,
-      givenLongitude: 73.8921,
-      givenAddressText: 'Given text',
-    });
-    await controller.open();
-    expect(controller.state.mobileNumber).toBe('');
-    expect(controller.state.addressText).toBe('Given text');
-    map.events!.onCameraIdle();
-    await settle();
-    expect(controller.state).toMatchObject({
-      addressText: 'Given text',
-      chosen: { lat: 18.5389, lng: 73.8921 },
-      mobileNumber: '9876543210',
-      stopCount: 1,
-    });
-    map.dragTo({ lat: 18.54, lng: 73.9 });
-    await settle();
-    expect(controller.state.addressText).toBe('7, Pune');
-    expect(controller.state.chosen).toEqual({ lat: 18.54, lng: 73.9 });
-  });
+  it.each([
+    ['answers', [place('Pune')]],
+    ['fails', new Error('geocoder down')],
+  ])(
+    'a known position uses the given text at the first stop (the look-up %s) and the geocoded centre afterwards',
+    async (_, firstAnswer) => {
+      const { controller, map, geocoder, toasts } = setup(GIVEN_PLACE);
+      geocoder.answer = firstAnswer;
+      await controller.open();
+      expect(controller.state.mobileNumber).toBe('');
+      expect(controller.state.addressText).toBe('Given text');
+      map.events!.onCameraIdle();
+      await settle();
+      expect(controller.state).toMatchObject({
+        addressText: 'Given text',
+        chosen: { lat: 18.5389, lng: 73.8921 },
+        mobileNumber: '9876543210',
+        stopCount: 1,
+      });
+      // The given text was made for the given position: nothing went wrong.
+      expect(toasts).toEqual([]);
+      geocoder.answer = [place('Pune')];
+      map.dragTo({ lat: 18.54, lng: 73.9 });
+      await settle();
+      expect(controller.state.addressText).toBe('7, Pune');
+      expect(controller.state.chosen).toEqual({ lat: 18.54, lng: 73.9 });
+    },
+  );
 
   it('a failed look-up keeps the placeholder, takes the centre as position and says so', async () => {
     const { controller, map, geocoder, toasts } = setup();
@@ -136,6 +149,24 @@ describe('stops of the map', () => {
     expect(controller.state.addressText).toBe(SEARCHING_TEXT);
     expect(controller.state.chosen).toEqual({ lat: 10, lng: 10 });
     expect(toasts).toEqual([SOMETHING_WENT_WRONG]);
+  });
+
+  it('a failed look-up after a found address drops its text, so CONFIRM cannot save it at the new centre', async () => {
+    const { controller, map, geocoder, toasts } = setup();
+    map.dragTo({ lat: 18.52, lng: 73.85 });
+    await settle();
+    expect(controller.state.addressText).toBe('7, Pune');
+    geocoder.answer = new Error('geocoder down');
+    map.dragTo({ lat: 18.6, lng: 73.7 });
+    await settle();
+    expect(controller.state).toMatchObject({
+      addressText: SEARCHING_TEXT,
+      chosen: { lat: 18.6, lng: 73.7 },
+    });
+    expect(toasts).toEqual([SOMETHING_WENT_WRONG]);
+    expect(validateAddress({ ...controller.state, mobileNumber: '9876543210', name: 'Gym' })).toBe(
+      ADDRESS_REQUIRED,
+    );
   });
 
   it('an older look-up answering after a newer text leaves the newer text', async () => {

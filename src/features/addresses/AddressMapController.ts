@@ -179,32 +179,40 @@ export class AddressMapController {
     }
     const generation = ++this.#generation;
     const target = this.#state.cameraTarget;
+    let text: string | null;
     try {
       const places = await this.#deps.geocoder.placemarksFromCoordinates(
         target.lat,
         target.lng,
         deviceLanguage(),
       );
-      if (generation !== this.#generation) return;
-      if (places.length === 0) throw new Error('no place at this position');
-      const given = this.#input;
-      if (this.#hasGivenPosition() && given.givenAddressText !== '' && stopCount === 1) {
-        const mobile = await this.#deps.loadPreference(PREF_MOBILE_NO);
-        if (generation !== this.#generation) return;
-        this.#set({
-          chosen: { lat: given.givenLatitude, lng: given.givenLongitude },
-          addressText: given.givenAddressText,
-          mobileNumber: mobile,
-        });
-        return;
-      }
-      const text = this.#deps.joinAddress(places);
-      this.#set({ chosen: target, addressText: text });
+      text = places.length === 0 ? null : this.#deps.joinAddress(places);
     } catch {
-      if (generation !== this.#generation) return;
-      this.#set({ chosen: target });
-      this.#deps.toast(SOMETHING_WENT_WRONG);
+      text = null;
     }
+    if (generation !== this.#generation) return;
+    const given = this.#input;
+    if (this.#hasGivenPosition() && given.givenAddressText !== '' && stopCount === 1) {
+      // The given text was made for the given position: the first stop takes
+      // both, whatever the look-up of the centre answered.
+      const mobile = await this.#deps.loadPreference(PREF_MOBILE_NO);
+      if (generation !== this.#generation) return;
+      this.#set({
+        chosen: { lat: given.givenLatitude, lng: given.givenLongitude },
+        addressText: given.givenAddressText,
+        mobileNumber: mobile,
+      });
+      return;
+    }
+    if (text === null) {
+      // The centre is the position now, and the text shown was found for
+      // another one: it must not be saved here. The placeholder is refused
+      // by CONFIRM until a stop or a search finds the address.
+      this.#set({ chosen: target, addressText: SEARCHING_TEXT });
+      this.#deps.toast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.#set({ chosen: target, addressText: text });
   }
 
   /** The search sheet opens: stops of the map leave the address alone meanwhile. */
