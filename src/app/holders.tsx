@@ -27,6 +27,7 @@ import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
 import { PriceDetailsCubit } from '../features/checkout/PriceDetailsCubit';
 import { WalletCubit } from '../features/checkout/WalletCubit';
 import { CouponCubit } from '../features/checkout/CouponCubit';
+import { OrderAttempts, uuidV4 } from '../features/checkout/orderAttempt';
 import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { OrderListCubit } from '../features/orders/OrderListCubit';
@@ -66,6 +67,10 @@ export function registerRootHolders(): Collaborators {
   registerHolder(CouponCubit, () => new CouponCubit(api));
   registerHolder(WalletHistoryCubit, () => new WalletHistoryCubit(api));
   registerHolder(OrderListCubit, () => new OrderListCubit(api));
+  // The app's one record of order attempts. It outlives a visit of checkout:
+  // a customer who leaves after an answer that never came and comes back to
+  // the same order still sends it under the same key.
+  registerHolder(OrderAttempts, () => new OrderAttempts(uuidV4));
   // Never looked up at the root: each details page is given a fresh one.
   registerHolder(OrderDetailsCubit, () => new OrderDetailsCubit(api));
 

@@ -16,6 +16,7 @@ import { FakeConnectivity } from '../../platform/connectivity';
 import { CartCubit } from '../cart';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { COD_NOT_AVAILABLE } from './codAvailability';
+import { OrderAttempts, uuidV4 } from './orderAttempt';
 import { CheckoutPage } from './CheckoutPage';
 import { PriceDetailsCubit } from './PriceDetailsCubit';
 import { WalletCubit } from './WalletCubit';
@@ -38,6 +39,7 @@ beforeEach(async () => {
     () => new LocationCubit(rootHolder(ApiManager), () => ports.geocoder),
   );
   registerHolder(OutletCubit, () => new OutletCubit(rootHolder(ApiManager)));
+  registerHolder(OrderAttempts, () => new OrderAttempts(uuidV4));
   await act(async () => {
     rootHolder(InternetCubit);
     await Promise.resolve();

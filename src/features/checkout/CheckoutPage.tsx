@@ -29,7 +29,7 @@ import { OrderedCard } from './components/OrderedCard';
 import { onCouponButton, onWalletBox, type CouponWalletDeps } from './couponWallet';
 import { parseCouponResult } from './couponResult';
 import { orderPayload, PAYMENT_MODE_COD, type Destination } from './payloads';
-import { orderAttempts } from './orderAttempts';
+import { OrderAttempts } from './orderAttempt';
 import {
   CHECKING_ORDER_TEXT,
   newPaymentAttempt,
@@ -83,6 +83,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   const outletState = useCubitState(outlets);
   const gate = useConnectivityGate();
   const api = useHolder(ApiManager);
+  const orderAttempts = useHolder(OrderAttempts);
   const [attempt] = useState(newPaymentAttempt);
   const [chosenPaymentMode, setPaymentMode] = useState<number>(PAYMENT_MODE_COD);
   // An outlet that takes no cash pays Online, whatever was chosen before.
