@@ -128,6 +128,24 @@ describe('placing, paying and following orders', () => {
     expect((await history()).length).toBe(2);
   });
 
+  it("order dates are the outlet's India time in the app's form; wallet dates stay UTC", async () => {
+    // START is 06:00 UTC: 11:30 in India.
+    const placed = await place();
+    const { OrderId } = placed.ResponsePacket as { OrderId: number };
+    const [summary] = envelope(await get(t.app, `/Api/Order/GetAll?customerId=${id}`))
+      .ResponsePacket as Array<{ OrderDate: string }>;
+    const [details] = envelope(await get(t.app, `/Api/Order/OrderDetail?orderId=${OrderId}`))
+      .ResponsePacket as Array<{ OrderDate: string }>;
+    expect([summary?.OrderDate, details?.OrderDate]).toEqual([
+      '2025-01-15T11:30:00Z',
+      '2025-01-15T11:30:00Z',
+    ]);
+    const [welcome] = envelope(
+      await get(t.app, `/Api/Customer/TransactionHistory?customerId=${id}`),
+    ).ResponsePacket as Array<{ TransactionDate: string }>;
+    expect(welcome?.TransactionDate).toBe('2025-01-15T06:00:00Z');
+  });
+
   it('SANDBOX_ORDER_SPEED makes the kitchen faster', async () => {
     await t.close();
     t = await buildTestApp({ otpMinIntervalMs: 0, orderSpeed: 60 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { utcText } from '../lib/dates';
+import { outletLocalText } from '../lib/dates';
 import { ok, Refusal, type Envelope } from '../lib/envelope';
 import { idempotencyKeyOf } from '../lib/idempotencyKey';
 import type { FromSchema, SchemaTypes } from '../lib/schemaTypes';
@@ -170,7 +170,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       return ok(
         orders.forCustomer(customerId).map((o) => ({
           OrderId: o.id,
-          OrderDate: utcText(o.placed_at),
+          OrderDate: outletLocalText(o.placed_at),
           OrderStatus: o.order_status,
           OutletName: o.outlet_name,
           IsTakeAway: o.is_take_away === 1,
@@ -197,7 +197,7 @@ export default async function orderRoutes(app: FastifyInstance) {
       return ok([
         {
           OrderId: order.id,
-          OrderDate: utcText(order.placed_at),
+          OrderDate: outletLocalText(order.placed_at),
           OrderItems: orders.items(order.id).map((i) => ({
             ProductTitle: i.product_title,
             ProductOption: i.size_title,
