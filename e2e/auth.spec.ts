@@ -204,7 +204,9 @@ test.describe('sign-in', () => {
     const right = await otpFor(mobile);
     const wrong = right === '000000' ? '111111' : '000000';
     await enterOtp(page, wrong);
-    await expect(toast(page)).toHaveCount(1);
+    // One toast drawn, and the live region reads exactly its text.
+    await expect(page.locator('.kit-toast')).toHaveCount(1);
+    await expect(toast(page)).not.toHaveText('');
     expect(await toast(page).evaluate((el) => el.textContent)).toBe(WRONG_OTP);
     await expect(page.getByRole('textbox', { name: 'OTP' })).toHaveValue('');
     await expect(page.getByRole('dialog', { name: 'Please wait...' })).toHaveCount(0);

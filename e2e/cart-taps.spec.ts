@@ -36,11 +36,11 @@ test('40 taps at 0 ms gaps each count, on the menu card and on the cart page', a
   await cola.getByRole('button', { name: 'ADD TO CART' }).click();
   const colaCount = cola.getByRole('group', { name: 'Quantity' });
   await expect(colaCount).toContainText('1');
-  await tapAtOnce(cola.getByRole('button', { name: '+', exact: true }), 40);
+  await tapAtOnce(cola.getByRole('button', { name: /^Add one / }), 40);
   await expect.poll(() => cartLines(page)).toEqual([['Cola 500 ml', 41]]);
   await expect(colaCount).toContainText('41');
   await expect(page.getByRole('button', { name: /VIEW CART/ })).toContainText('CART : 41 ITEMS');
-  await tapAtOnce(cola.getByRole('button', { name: '-', exact: true }), 38);
+  await tapAtOnce(cola.getByRole('button', { name: /^Remove one / }), 38);
   await expect.poll(() => cartLines(page)).toEqual([['Cola 500 ml', 3]]);
   await expect(colaCount).toContainText('3');
 
@@ -49,11 +49,11 @@ test('40 taps at 0 ms gaps each count, on the menu card and on the cart page', a
   const line = cart.getByRole('article', { name: 'Cola 500 ml' });
   const lineCount = line.getByRole('group', { name: 'Quantity' });
   await expect(lineCount).toContainText('3');
-  await tapAtOnce(line.getByRole('button', { name: '+', exact: true }), 40);
+  await tapAtOnce(line.getByRole('button', { name: /^Add one / }), 40);
   await expect.poll(() => cartLines(page)).toEqual([['Cola 500 ml', 43]]);
   await expect(lineCount).toContainText('43');
   await expect(cart.getByText('₹2580.00')).toBeVisible();
-  await tapAtOnce(line.getByRole('button', { name: '-', exact: true }), 40);
+  await tapAtOnce(line.getByRole('button', { name: /^Remove one / }), 40);
   await expect.poll(() => cartLines(page)).toEqual([['Cola 500 ml', 3]]);
   await expect(lineCount).toContainText('3');
   await expect(cart.getByText('₹180.00')).toBeVisible();
@@ -61,7 +61,7 @@ test('40 taps at 0 ms gaps each count, on the menu card and on the cart page', a
   await page.screenshot({ path: `${SHOTS}/cart-after-taps.png` });
 
   // Three more "-" at once: the last unit removes the line, the extra tap finds none.
-  await tapAtOnce(line.getByRole('button', { name: '-', exact: true }), 4);
+  await tapAtOnce(line.getByRole('button', { name: /^Remove one / }), 4);
   await expect.poll(() => cartLines(page)).toEqual([]);
   await expect(cart.getByText('Your cart is empty')).toBeVisible();
 });

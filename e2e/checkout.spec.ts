@@ -32,7 +32,7 @@ async function colasToCheckout(page: Page, count: number): Promise<void> {
   const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
   await cola.getByRole('button', { name: 'ADD TO CART' }).click();
   for (let n = 2; n <= count; n++) {
-    await cola.getByRole('button', { name: '+', exact: true }).click();
+    await cola.getByRole('button', { name: /^Add one / }).click();
     await expect(cola.getByRole('group', { name: 'Quantity' })).toContainText(String(n));
   }
   await page.getByRole('button', { name: /VIEW CART/ }).click();
@@ -543,7 +543,7 @@ test.describe('checkout', () => {
     const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
     await cola.getByRole('button', { name: 'ADD TO CART' }).click();
     for (let n = 2; n <= 5; n++) {
-      await cola.getByRole('button', { name: '+', exact: true }).click();
+      await cola.getByRole('button', { name: /^Add one / }).click();
       await expect(cola.getByRole('group', { name: 'Quantity' })).toContainText(String(n));
     }
     await screenTitled(page, 'Explore Menu').getByRole('button', { name: 'Back' }).click();

@@ -75,7 +75,7 @@ interface Endpoint {
 }
 
 const loader = (page: Page) => page.getByRole('dialog', { name: 'Please wait...' });
-const toast = (page: Page) => page.getByRole('status');
+const toast = (page: Page) => page.getByRole('status').filter({ hasText: /./ });
 /** The Message of the refusals the faults send. */
 const REFUSAL = 'Refused by the server';
 /** What a holder that tells only 400 apart shows for any other refusal code. */
@@ -87,7 +87,7 @@ const LIMIT_MS = { read: 20_000, command: 30_000 };
 /** A toast, a snack bar, or a failure or refusal text on the page. */
 const message = (page: Page) =>
   toast(page)
-    .or(page.getByRole('alert'))
+    .or(page.getByRole('alert').filter({ hasText: /./ }))
     .or(page.getByText(/^Unexpected error/))
     .or(page.getByText(REFUSAL))
     .first();

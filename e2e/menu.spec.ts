@@ -112,7 +112,7 @@ test('browse, customise, merge, and go from the cart to checkout with the remark
   await tickToppings(page, ['Onion', 'Capsicum']);
   await expect(pizza.getByRole('group', { name: 'Quantity' })).toContainText('1');
   // The same toppings ticked in the other order: the same line, now of 2.
-  await pizza.getByRole('button', { name: '+', exact: true }).click();
+  await pizza.getByRole('button', { name: /^Add one / }).click();
   await tickToppings(page, ['Capsicum', 'Onion']);
   await expect(pizza.getByRole('group', { name: 'Quantity' })).toContainText('2');
   await expect
@@ -128,9 +128,9 @@ test('browse, customise, merge, and go from the cart to checkout with the remark
   const line = cart.getByRole('article', { name: 'Classic Margherita' });
   await expect(line).toContainText('Toppings: Onion, Capsicum');
   await expect(line).toContainText('₹469.0');
-  await line.getByRole('button', { name: '+', exact: true }).click();
+  await line.getByRole('button', { name: /^Add one / }).click();
   await expect(line.getByRole('group', { name: 'Quantity' })).toContainText('3');
-  await line.getByRole('button', { name: '-', exact: true }).click();
+  await line.getByRole('button', { name: /^Remove one / }).click();
   await expect(toast(page)).toHaveText('Item removed.');
   await expect(line.getByRole('group', { name: 'Quantity' })).toContainText('2');
 
@@ -196,7 +196,7 @@ test('"-" on a card: one line of 1 goes, two customisations ask to open the cart
   const pizza = card(page, 'Classic Margherita');
   await pizza.getByRole('button', { name: 'ADD TO CART' }).click();
   await tickToppings(page, []);
-  await pizza.getByRole('button', { name: '-', exact: true }).click();
+  await pizza.getByRole('button', { name: /^Remove one / }).click();
   await expect(pizza.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await expect.poll(() => cartLines(page)).toEqual([]);
 
@@ -213,10 +213,10 @@ test('"-" on a card: one line of 1 goes, two customisations ask to open the cart
     'Pan Crust',
   ]);
   await sheet.getByRole('radio', { name: 'Thin Crust' }).click();
-  await pizza.getByRole('button', { name: '+', exact: true }).click();
+  await pizza.getByRole('button', { name: /^Add one / }).click();
   await tickToppings(page, []);
   await expect.poll(async () => (await cartLines(page)).length).toBe(2);
-  await pizza.getByRole('button', { name: '-', exact: true }).click();
+  await pizza.getByRole('button', { name: /^Remove one / }).click();
   const ask = page.getByRole('dialog', { name: 'Remove item from cart' });
   await expect(ask).toContainText(
     'Multiple customizations of this item are added to cart. Proceed to cart to remove item?',

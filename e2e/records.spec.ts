@@ -160,14 +160,14 @@ test.describe('records and writes that go wrong', () => {
     await expect.poll(() => cartQuantities(page)).toEqual([['Cola 500 ml', 1]]);
 
     await page.evaluate(() => window.__tolvanoDebug!.failCartWrites(1));
-    await cola.getByRole('button', { name: '+', exact: true }).click();
+    await cola.getByRole('button', { name: /^Add one / }).click();
     await expect(toast(page, CART_NOT_SAVED)).toBeVisible();
     await expect(quantity).toContainText('1');
     expect(await cartQuantities(page)).toEqual([['Cola 500 ml', 1]]);
     await expect(page.getByRole('button', { name: /VIEW CART/ })).toContainText('1');
     await page.screenshot({ path: `${SHOTS}/cart-write-failed.png` });
 
-    await cola.getByRole('button', { name: '+', exact: true }).click();
+    await cola.getByRole('button', { name: /^Add one / }).click();
     await expect(quantity).toContainText('2');
     await expect.poll(() => cartQuantities(page)).toEqual([['Cola 500 ml', 2]]);
   });
@@ -193,7 +193,9 @@ test.describe('records and writes that go wrong', () => {
     await page.waitForTimeout(500);
     expect(logins).toEqual([JSON.stringify({ MobileNumber: mobile })]);
     // The sandbox allows one OTP per 30 s: a second request would have been refused.
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // No toast drawn, and nothing in the live region toasts are read from.
+    await expect(page.locator('.kit-toast')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
   });
 
   test('an MPIN sign-in with only the number stored stores the customer id the dashboard asks with', async ({

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { lockPortrait } from '../platform/orientation';
 import { ports } from '../platform/ports';
+import { AnnouncerHost } from '../kit/announcer';
 import { SnackBarHost } from '../kit/snackBar';
 import { ToastHost } from '../kit/toast';
 import { rootNavigator, NavigatorHost } from '../nav/navigator';
@@ -30,6 +31,7 @@ export function MyApp({ overlays }: { overlays?: ReactNode }) {
         {overlays}
         <SnackBarHost />
         <ToastHost />
+        <AnnouncerHost />
       </div>
     </div>
   );

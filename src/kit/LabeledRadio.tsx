@@ -45,6 +45,7 @@ export function LabeledRadio<T>({
         type="radio"
         className="kit-radio__input"
         name={name}
+        aria-label={label}
         checked={selected}
         disabled={disabled}
         onChange={() => {
@@ -55,7 +56,8 @@ export function LabeledRadio<T>({
         className={selected ? 'kit-radio__dot kit-radio__dot--on' : 'kit-radio__dot'}
         aria-hidden="true"
       />
-      <span className={text.className} style={text.style}>
+      {/* The radio carries the name; the drawn text is not read a second time. */}
+      <span className={text.className} style={text.style} aria-hidden="true">
         {label}
       </span>
     </label>

@@ -122,7 +122,7 @@ export function PinCodeFieldPage({
               key={i}
               className={`kit-pin__box${active ? ' kit-pin__box--active' : ''}${
                 focused && i === current && digit === undefined ? ' kit-pin__box--current' : ''
-              }`}
+              }${i === current ? ' kit-pin__box--focus' : ''}`}
               data-filled={digit !== undefined || undefined}
             >
               {digit !== undefined && (

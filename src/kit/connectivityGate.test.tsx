@@ -39,8 +39,8 @@ describe('the connectivity gate of a request button', () => {
     if (event) act(() => connectivity.set(event));
     act(() => screen.getByRole('button', { name: 'SUBMIT' }).click());
     expect(sent).toBe(sends);
-    const alert = screen.queryByRole('alert');
-    expect(alert?.textContent ?? null).toBe(snack ? 'Internet is not Connected!' : null);
+    // The alert region is always there; it holds the bar's text while one shows.
+    expect(screen.getByRole('alert').textContent).toBe(snack ? 'Internet is not Connected!' : '');
   });
 });
 

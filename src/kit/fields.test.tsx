@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from './colors';
-import { EntryInRSideTextField, UpperCaseTextFormatter, entryColors } from './fields';
+import {
+  EntryInRSideTextField,
+  UpperCaseTextFormatter,
+  closeKeyboard,
+  entryColors,
+} from './fields';
 
 function Harness({ maxLength = 10, upper = false }: { maxLength?: number; upper?: boolean }) {
   const [value, setValue] = useState('');
@@ -54,16 +59,35 @@ describe('EntryInRSideTextField', () => {
     expect(colours()).toEqual(idle);
   });
 
-  it('closes the keyboard when the text reaches the maximum length, and cuts longer input', () => {
+  it('keeps its focus at the maximum length and on Enter, and cuts longer input', () => {
     render(<Harness maxLength={10} />);
     const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile Number' });
     input.focus();
     fireEvent.change(input, { target: { value: '987654321' } });
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '9876543210' } });
-    expect(document.activeElement).not.toBe(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '98765432101' } });
     expect(input.value).toBe('9876543210');
+  });
+
+  it('closeKeyboard takes the focus from a text entry only, never from a button', () => {
+    render(
+      <>
+        <Harness maxLength={10} />
+        <button type="button">SUBMIT</button>
+      </>,
+    );
+    const input = screen.getByRole<HTMLInputElement>('textbox', { name: 'Mobile Number' });
+    input.focus();
+    closeKeyboard();
+    expect(document.activeElement).not.toBe(input);
+    const button = screen.getByRole('button', { name: 'SUBMIT' });
+    button.focus();
+    closeKeyboard();
+    expect(document.activeElement).toBe(button);
   });
 
   it('with UpperCaseTextFormatter a pasted lower-case code is upper-cased and the caret stays', () => {

@@ -27,10 +27,23 @@ const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'tel' | 'email'> = {
   email: 'email',
 };
 
-/** Takes the focus away from whatever has it, which closes the on-screen keyboard. */
+/** Whether the element takes typed text (and so brings up the on-screen keyboard). */
+function takesText(el: Element): boolean {
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (!(el instanceof HTMLInputElement)) return false;
+  return !['checkbox', 'radio', 'button', 'submit', 'reset', 'range', 'color', 'file'].includes(
+    el.type,
+  );
+}
+
+/**
+ * Closes the on-screen keyboard by taking the focus from the text entry that
+ * has it. A button, tick box or anything else keeps its focus, so a keyboard
+ * user's place on the screen is never lost to the page's body.
+ */
 export function closeKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLElement && takesText(active)) active.blur();
 }
 
 /** Border and label colours of the kit's entries: darker while focused or filled. */
@@ -84,7 +97,7 @@ export interface EntryInRSideTextFieldProps {
   /** Receives every edit (already cut to `maxLength` and formatted). */
   onChange: (value: string) => void;
   keyboard?: KeyboardKind;
-  /** When the text reaches this length the keyboard closes. No counter is shown. */
+  /** The text is cut to this length. No counter is shown. */
   maxLength: number;
   /** The input element, so the screen can focus or blur it. */
   inputRef?: Ref<HTMLInputElement>;
@@ -128,8 +141,9 @@ export function EntryInRSideTextField({
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
     let text = applyInputFormatters(e.currentTarget, value, inputFormatters);
     if (text.length > maxLength) text = text.slice(0, maxLength);
+    // The field keeps its focus at its length limit: taking it away would
+    // leave a keyboard or screen-reader user nowhere on the screen.
     onChange(text);
-    if (text.length === maxLength) closeKeyboard();
   };
 
   // A tap on the text puts the caret under the finger (the browser does
@@ -175,10 +189,6 @@ export function EntryInRSideTextField({
         disabled={!enabled}
         onChange={handleChange}
         onClick={onTap}
-        onKeyDown={(e) => {
-          // The keyboard's done key ends the entry, as on the phones.
-          if (e.key === 'Enter') closeKeyboard();
-        }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
@@ -212,7 +222,6 @@ export function EntryInLSideTextField({
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
     const text = e.currentTarget.value.slice(0, SEARCH_MAX_LENGTH);
     onChange?.(text);
-    if (text.length === SEARCH_MAX_LENGTH) closeKeyboard();
   };
   const handleKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter' && onTap) {

@@ -11,6 +11,14 @@ export {
 } from './PinCodeFieldPage';
 export { showLoader, showLoaderWithWillPop, hideLoader, LoaderDialog, LOADER_TEXT } from './loader';
 export { showToastWithBlackColor, clearToasts, ToastHost, TOAST_MS } from './toast';
+export {
+  announcePolitely,
+  clearAnnouncements,
+  AnnouncerHost,
+  useAnnounceChange,
+  useAnnounceAfterPress,
+  ANNOUNCEMENT_MS,
+} from './announcer';
 export { copyWithToast, COPIED_TEXT, NOT_COPIED_TEXT } from './copyText';
 export * from './dialogs';
 export { AppImage, assetAlt, type AppImageProps } from './AppImage';
@@ -37,4 +45,5 @@ export {
 } from './skeletons';
 export { screenWidth, useScreenWidth } from './screenWidth';
 export { AssetsTNCage } from './AssetsTNCage';
+export { useRovingFocus, rovingTarget, type RovingAxis } from './rovingFocus';
 export { LabeledRadio, type LabeledRadioProps } from './LabeledRadio';

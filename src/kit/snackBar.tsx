@@ -63,23 +63,31 @@ export function SnackBarHost() {
     return () => clearTimeout(timer);
   }, [bar]);
 
-  if (!bar) return null;
+  // The drawn bar comes and goes; what screen readers hear is one alert
+  // region that is always there, its text put in when a bar shows.
   return (
-    <div
-      key={bar.id}
-      className="snack-bar"
-      role="alert"
-      style={{ background: bar.background }}
-      onPointerDown={(e) => {
-        startY.current = e.clientY;
-      }}
-      onPointerUp={(e) => {
-        if (startY.current !== null && e.clientY - startY.current > SWIPE_DISMISS_PX)
-          hideSnackBar();
-        startY.current = null;
-      }}
-    >
-      {bar.text}
-    </div>
+    <>
+      {bar && (
+        <div
+          key={bar.id}
+          className="snack-bar"
+          aria-hidden="true"
+          style={{ background: bar.background }}
+          onPointerDown={(e) => {
+            startY.current = e.clientY;
+          }}
+          onPointerUp={(e) => {
+            if (startY.current !== null && e.clientY - startY.current > SWIPE_DISMISS_PX)
+              hideSnackBar();
+            startY.current = null;
+          }}
+        >
+          {bar.text}
+        </div>
+      )}
+      <div className="kit-visually-hidden" role="alert" aria-atomic="true">
+        {bar && <span key={bar.id}>{bar.text}</span>}
+      </div>
+    </>
   );
 }

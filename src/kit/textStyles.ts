@@ -6,6 +6,7 @@ import '@fontsource/poppins/latin-600.css';
 import '@fontsource/poppins/latin-600-italic.css';
 import '@fontsource/poppins/latin-700.css';
 import './textStyles.css';
+import './focus.css';
 
 /**
  * A named text style: spread it on the element that shows the text,

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastBus } from '../core/toastBus';
 import { TOAST_MS, ToastHost, clearToasts, showToastWithBlackColor } from './toast';
 
-const shown = () => screen.queryAllByRole('status').map((s) => s.textContent);
+/** The toasts drawn on the screen. */
+const shown = () => [...document.querySelectorAll('.kit-toast')].map((s) => s.textContent);
+/** What the one live region holds for screen readers. */
+const announced = () => screen.getByRole('status').textContent;
 
 describe('toast', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -16,10 +19,12 @@ describe('toast', () => {
     render(<ToastHost />);
     act(() => showToastWithBlackColor('Unable to login.\nPlease enter correct OTP.'));
     expect(shown()).toEqual(['Unable to login.\nPlease enter correct OTP.']);
+    expect(announced()).toBe('Unable to login.\nPlease enter correct OTP.');
     act(() => vi.advanceTimersByTime(TOAST_MS - 1));
     expect(shown()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toEqual([]);
+    expect(announced()).toBe('');
   });
 
   it('shows what non-screen code sends through the toast bus', () => {
@@ -36,5 +41,20 @@ describe('toast', () => {
       showToastWithBlackColor('Wrong OTP');
     });
     expect(shown()).toEqual(['Coupon expired!', 'Wrong OTP']);
+  });
+
+  it('puts the text into one live region that was there before, a new node per toast', () => {
+    render(<ToastHost />);
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    act(() => showToastWithBlackColor('Wrong OTP'));
+    const first = region.firstElementChild;
+    act(() => showToastWithBlackColor('Wrong OTP'));
+    // Same region, same text, but a fresh node: read again.
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Wrong OTP');
+    expect(region.firstElementChild).not.toBe(first);
+    // The drawn toasts are not read a second time.
+    expect(document.querySelector('.kit-toasts')?.getAttribute('aria-hidden')).toBe('true');
   });
 });

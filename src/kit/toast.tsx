@@ -63,17 +63,30 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => toasts;
 
-/** Draws the toasts over every screen; also shows what non-UI code sends through `toastBus`. */
+/**
+ * Draws the toasts over every screen; also shows what non-UI code sends
+ * through `toastBus`. Screen readers hear them through one live region that
+ * is always there and whose text changes: a live region that is itself new
+ * (a fresh `role="status"` per toast) is often not read at all. The drawn
+ * toasts are hidden from them, so each is read once.
+ */
 export function ToastHost() {
   const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => toastBus.listen(showToastWithBlackColor), []);
+  const newest = shown[shown.length - 1];
   return (
-    <div className="kit-toasts">
-      {shown.map((toast) => (
-        <div key={toast.id} className="kit-toast kit-text kit-lines" role="status">
-          {toast.text}
-        </div>
-      ))}
-    </div>
+    <>
+      <div className="kit-toasts" aria-hidden="true">
+        {shown.map((toast) => (
+          <div key={toast.id} className="kit-toast kit-text kit-lines">
+            {toast.text}
+          </div>
+        ))}
+      </div>
+      <div className="kit-visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+        {/* A new node per toast, so the same text twice is read twice. */}
+        {newest && <span key={newest.id}>{newest.text}</span>}
+      </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import {
   Fragment,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { HolderScope, HolderScopeContext, type HolderClass } from './holderRegistry';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { focusedElement, tabbables, trapTab, useRouteFocus } from './routeFocus';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'modal';
@@ -48,6 +50,12 @@ export interface Route {
   readonly scope: HolderScope;
   /** Will-pop handlers of the screen; any false refuses the back key. */
   readonly willPop: Set<() => boolean>;
+  /**
+   * What had the focus when the route was opened, where the focus goes back
+   * when it closes. Read at opening: once the route is drawn the page below
+   * is inert and the browser has already moved the focus away.
+   */
+  readonly opener: HTMLElement | null;
   resolve: (value: unknown) => void;
 }
 
@@ -119,6 +127,7 @@ export class Navigator {
       options,
       scope: new HolderScope(options.provide ?? []),
       willPop: new Set(),
+      opener: focusedElement(),
       resolve: (value) => {
         if (settled) return;
         settled = true;
@@ -274,20 +283,24 @@ function Modal({ route, nav, guard }: ModalProps) {
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Move focus into the modal so keyboard and screen-reader users land in
-    // it, and give it back to where it was when the modal goes.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // it; a control the modal focused itself (autoFocus, the chosen option)
+    // keeps it. Giving it back on close is the host's (useRouteFocus).
     const el = layer.current;
-    const target = el?.querySelector<HTMLElement>(
-      '[autofocus], input, button, [href], [tabindex]:not([tabindex="-1"])',
-    );
-    (target ?? el)?.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
+    if (!el || el.contains(document.activeElement)) return;
+    const target = el.querySelector<HTMLElement>('[autofocus]') ?? tabbables(el)[0];
+    (target ?? el).focus({ preventScroll: true });
   }, []);
   const { barrierDismissible, barrierColor, placement } = route.options;
   return (
-    <div className={`nav-modal nav-modal--${placement ?? 'center'}`} ref={layer} tabIndex={-1}>
+    <div
+      className={`nav-modal nav-modal--${placement ?? 'center'}`}
+      ref={layer}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        // Tab stays inside while the modal is open.
+        if (layer.current && nav.top === route) trapTab(layer.current, e);
+      }}
+    >
       <div
         className="nav-barrier"
         data-testid="modal-barrier"
@@ -313,6 +326,12 @@ export interface NavigatorHostProps {
 /** Draws the stack: every route mounted, only the top page and the modals above it visible. */
 export function NavigatorHost({ nav = rootNavigator, routeFallback }: NavigatorHostProps) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const layerOf = useCallback(
+    (route: { id: number }) =>
+      document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`) ?? null,
+    [],
+  );
+  useRouteFocus(routes, layerOf);
   const guarded = (route: Route, element: ReactNode): ReactNode =>
     routeFallback ? (
       <PageErrorBoundary fallback={() => routeFallback(route)}>{element}</PageErrorBoundary>
@@ -335,6 +354,7 @@ export function NavigatorHost({ nav = rootNavigator, routeFallback }: NavigatorH
               <div
                 className="nav-route"
                 data-route={route.options.name}
+                data-route-id={route.id}
                 inert={covered}
                 aria-hidden={covered || undefined}
                 style={i < topPage ? { zIndex: i + 1, ...UNDER_A_PAGE } : { zIndex: i + 1 }}

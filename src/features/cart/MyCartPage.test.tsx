@@ -121,13 +121,13 @@ describe('MyCartPage', () => {
     expect(first.textContent).toContain('Toppings: Olives, Corn');
     expect(first.textContent).toContain('₹259.0');
 
-    await act(async () => fireEvent.click(within(first).getByRole('button', { name: '-' })));
+    await act(async () => fireEvent.click(within(first).getByRole('button', { name: /^Remove one / })));
     await toast(ITEM_REMOVED);
     await waitFor(() => expect(within(page()).getByText('₹508.00')).toBeTruthy());
 
     act(() => clearToasts());
     const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
-    await act(async () => fireEvent.click(within(paneer).getByRole('button', { name: '-' })));
+    await act(async () => fireEvent.click(within(paneer).getByRole('button', { name: /^Remove one / })));
     await toast(ITEM_REMOVED);
     await waitFor(() =>
       expect(within(page()).queryByRole('article', { name: 'Paneer Tikka' })).toBeNull(),
@@ -151,9 +151,9 @@ describe('MyCartPage', () => {
   });
 
   // Every change is written (with the reload's read) in one batch.
-  it.each<[string, '+' | '-', 'writeThenList']>([
-    ['"+"', '+', 'writeThenList'],
-    ['"-" on the last unit', '-', 'writeThenList'],
+  it.each<[string, RegExp, 'writeThenList']>([
+    ['"+"', /^Add one /, 'writeThenList'],
+    ['"-" on the last unit', /^Remove one /, 'writeThenList'],
   ])(
     'a refused write on %s keeps the line and the total and says the cart was not saved',
     async (_case, button, failing) => {
@@ -181,11 +181,11 @@ describe('MyCartPage', () => {
   );
 
   it.each([
-    { button: '+', start: 1, end: 41 },
-    { button: '-', start: 41, end: 1 },
+    { button: '+', name: /^Add one /, start: 1, end: 41 },
+    { button: '-', name: /^Remove one /, start: 41, end: 1 },
   ])(
     'counts all 40 $button taps made at once, before any redraw',
-    async ({ button, start, end }) => {
+    async ({ name, start, end }) => {
       await menuDb.insertMenu(110, JSON.stringify([]));
       await cartDb.insert(
         cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', ItemQuantity: start }),
@@ -193,7 +193,7 @@ describe('MyCartPage', () => {
       fakeBackend({});
       await mountCart();
       const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
-      const tap = within(paneer).getByRole('button', { name: button });
+      const tap = within(paneer).getByRole('button', { name });
       await act(async () => {
         for (let n = 0; n < 40; n += 1) fireEvent.click(tap);
       });

@@ -23,6 +23,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
   textStyleWith16600,
+  useAnnounceChange,
   useConnectivityGate,
 } from '../../kit';
 import { useHolder } from '../../nav/holderRegistry';
@@ -263,6 +264,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   );
   if (cartState.type === 'CartCodeSentState' && cartState !== shownCart) setShownCart(cartState);
   const lines = shownCart?.cartList ?? null;
+  useAnnounceChange(lines?.length ? `Total ₹${twoDecimals(shownCart?.total ?? 0)}` : null);
 
   return (
     <div className="my-cart">

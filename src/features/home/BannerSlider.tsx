@@ -65,12 +65,9 @@ export function BannerSlider({ urls }: { urls: readonly string[] }) {
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${urls.length}`}
           >
-            <img
-              src={url}
-              alt={`Banner ${i + 1}`}
-              loading={i === 0 ? 'eager' : 'lazy'}
-              {...BANNER_SIZES.top}
-            />
+            {/* The backend sends the picture alone, no words for it: the slide's
+                label ("1 of 3") in the "Banners" carousel says what there is. */}
+            <img src={url} alt="" loading={i === 0 ? 'eager' : 'lazy'} {...BANNER_SIZES.top} />
           </div>
         ))}
       </div>

@@ -36,7 +36,7 @@ import { checkingTime } from './openingHours';
 import { OutletCityCubit } from './OutletCityCubit';
 import { OutletCoordinator } from './OutletCoordinator';
 import { offerThePopUpBanner } from './PopUpBannerDialogPage';
-import { SideBar } from './SideBar';
+import { SideDrawer } from './SideDrawer';
 import './Dashboard.css';
 
 const RESIZE_SETTLE_MS = 300;
@@ -68,6 +68,7 @@ export function Dashboard() {
   // The order type and the cart count are drawn from the session's stores.
   useCubitState(orderContextStore);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const badgeId = useId();
   // The app's client, used by the update check.
   const api = useHolder(ApiManager);
@@ -232,8 +233,17 @@ export function Dashboard() {
 
   return (
     <div className="dashboard">
-      <header className="dashboard__bar" style={{ height: session.appBarHeight }}>
+      {/* The screen's title for screen readers; the bar shows the address instead. */}
+      <h1 className="kit-visually-hidden" tabIndex={-1} inert={drawerOpen}>
+        Home
+      </h1>
+      <header
+        className="dashboard__bar"
+        style={{ height: session.appBarHeight }}
+        inert={drawerOpen}
+      >
         <button
+          ref={menuButton}
           type="button"
           className="dashboard__menu"
           aria-label="Open side bar"
@@ -258,10 +268,10 @@ export function Dashboard() {
         )}
         <span className="dashboard__menu" aria-hidden="true" />
       </header>
-      <div className="dashboard__body">
+      <div className="dashboard__body" inert={drawerOpen}>
         <HomeTab key={session.currentScreen.key} />
       </div>
-      <nav className="dashboard__bottom" aria-label="Bottom bar">
+      <nav className="dashboard__bottom" aria-label="Bottom bar" inert={drawerOpen}>
         {bar.map((entry) => (
           <button
             type="button"
@@ -290,18 +300,7 @@ export function Dashboard() {
           </button>
         ))}
       </nav>
-      {drawerOpen ? (
-        <div className="dashboard__drawer">
-          <div
-            className="dashboard__scrim"
-            data-testid="drawer-scrim"
-            onClick={() => setDrawerOpen(false)}
-          />
-          <div className="dashboard__panel">
-            <SideBar onClose={() => setDrawerOpen(false)} />
-          </div>
-        </div>
-      ) : null}
+      {drawerOpen ? <SideDrawer onClose={() => setDrawerOpen(false)} opener={menuButton} /> : null}
     </div>
   );
 }

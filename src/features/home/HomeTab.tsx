@@ -282,13 +282,8 @@ export function HomeTab() {
           tabIndex={0}
         >
           {urls.map((url, i) => (
-            <img
-              key={`${i}-${url}`}
-              src={url}
-              alt={`Offer ${i + 1}`}
-              loading="lazy"
-              {...BANNER_SIZES.offer}
-            />
+            // Pictures without words of their own, under the "Offers" title.
+            <img key={`${i}-${url}`} src={url} alt="" loading="lazy" {...BANNER_SIZES.offer} />
           ))}
         </div>
       </section>

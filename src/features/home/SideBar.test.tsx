@@ -119,7 +119,7 @@ describe('SideBar', () => {
     act(() =>
       putState(rootHolder(GetProfileCubit), { type: 'GetProfileErrorState', message: 'No user' }),
     );
-    expect(screen.getByText('No user')).toBeTruthy();
+    expect(screen.getByText('No user', { selector: '[role="status"] *' })).toBeTruthy();
     expect(bar().queryByText('Hey,')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import {
   ChevronRightIcon,
   textStyleWith12500,
   textStyleWith14500,
+  useRovingFocus,
 } from '../../kit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -89,6 +90,9 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
     else bar.scrollLeft = left;
     tabBarPlaced.current = true;
   }, [current?.Id]);
+  // The tabs are one Tab stop; the arrow keys move along them and Enter or
+  // Space opens one (each opening may load a category, so moving does not).
+  const roving = useRovingFocus(list.length, current ? list.indexOf(current) : 0, 'horizontal');
   const showCartBar = cartState.type === 'CartCodeSentState' && cartState.cartList.length > 0;
   const tabText = textStyleWith14500();
 
@@ -101,6 +105,7 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
           className="explore-menu__tabs"
           role="tablist"
           aria-label="Menu categories"
+          onKeyDown={roving.onKeyDown}
         >
           {list.map((c, i) => {
             const selected = c === current;
@@ -112,6 +117,7 @@ export function ExploreMenuTabPage({ categoryId, categories }: ExploreMenuTabPag
                 id={`menu-tab-${c.Id}`}
                 aria-selected={selected}
                 aria-controls="menu-tab-panel"
+                {...roving.itemProps(i)}
                 className={`explore-menu__tab ${tabText.className}`}
                 style={{ color: selected ? AppColors.white : AppColors.idleOnRed }}
                 onClick={() => setTab(i)}

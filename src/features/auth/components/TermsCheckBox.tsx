@@ -46,7 +46,8 @@ export function TermsCheckBox({ checked, onToggle, onOpenTerms }: TermsCheckBoxP
         )}
       </span>
       <p className={text.className} style={text.style}>
-        {LEAD}
+        {/* The box is named by the whole sentence; its lead is not read again. */}
+        <span aria-hidden="true">{LEAD}</span>
         <TextLink text={TERMS} onClick={onOpenTerms} textStyle={textStyleWith12400} />
       </p>
     </div>

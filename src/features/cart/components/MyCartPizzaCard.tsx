@@ -7,6 +7,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
   ProductPicture,
+  useAnnounceAfterPress,
 } from '../../../kit';
 import type { MyCartModel } from '../../../db/MyCartModel';
 import '../cart.css';
@@ -25,6 +26,11 @@ export function lineDetails(line: Pick<MyCartModel, 'Toppings' | 'Description'>)
     : `Toppings: ${line.Toppings.replaceAll(',', ', ')}`;
 }
 
+/** "Quantity 2", told to screen readers after a press changed the count. */
+function announceQuantity(_before: number, now: number): string {
+  return `Quantity ${now}`;
+}
+
 /** One cart line with its own quantity control. */
 export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizzaCardProps) {
   const title = textStyleWith14600(AppColors.darkGrey);
@@ -32,6 +38,7 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
   const small = textStyleWith10400(AppColors.grey);
   const choice = textStyleWith12500(AppColors.darkGrey);
   const count = textStyleWith12500(AppColors.white);
+  const pressed = useAnnounceAfterPress(quantity, announceQuantity);
   return (
     <article className="kit-product-card" aria-label={line.ProductTitle}>
       <div className="kit-product-card__text cart-line__left">
@@ -61,13 +68,29 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
           veg={line.IsVeg === 0}
         />
         <div className="cart-quantity" role="group" aria-label="Quantity">
-          <button type="button" className="cart-quantity__sign" onClick={onMinus}>
+          <button
+            type="button"
+            className="cart-quantity__sign"
+            aria-label={`Remove one ${line.ProductTitle}`}
+            onClick={() => {
+              pressed();
+              onMinus();
+            }}
+          >
             -
           </button>
           <span className={count.className} style={count.style}>
             {quantity}
           </span>
-          <button type="button" className="cart-quantity__sign" onClick={onPlus}>
+          <button
+            type="button"
+            className="cart-quantity__sign"
+            aria-label={`Add one ${line.ProductTitle}`}
+            onClick={() => {
+              pressed();
+              onPlus();
+            }}
+          >
             +
           </button>
         </div>

@@ -1,5 +1,11 @@
 import { useId, type ReactNode } from 'react';
-import { AppColors, textStyleWith14500, textStyleWith16500, LineIcon } from '../../../kit';
+import {
+  AppColors,
+  textStyleWith14500,
+  textStyleWith16500,
+  LineIcon,
+  useRovingFocus,
+} from '../../../kit';
 import { rootNavigator } from '../../../nav/navigator';
 import '../menu.css';
 
@@ -12,16 +18,22 @@ export interface ChoiceSheetProps {
   onPick: (index: number) => void;
 }
 
-/** A bottom sheet with a title and one row per option, the current one highlighted. */
+/**
+ * A bottom sheet with a title and one row per option, the current one
+ * highlighted. The rows are a radio group: one Tab stop, the focus starts on
+ * the chosen row, the arrow keys move it and Enter or Space chooses.
+ */
 export function ChoiceSheet({ title, options, current, onPick }: ChoiceSheetProps) {
   const titleId = useId();
   const t = textStyleWith16500(AppColors.darkGrey);
+  const chosenAt = Math.max(options.indexOf(current), 0);
+  const roving = useRovingFocus(options.length, chosenAt, 'vertical');
   return (
     <div className="menu-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <h2 id={titleId} className={`menu-sheet__title ${t.className}`} style={t.style}>
         {title}
       </h2>
-      <div role="radiogroup" aria-labelledby={titleId}>
+      <div role="radiogroup" aria-labelledby={titleId} onKeyDown={roving.onKeyDown}>
         {options.map((option, i) => {
           const chosen = option === current;
           const r = textStyleWith14500(chosen ? AppColors.white : AppColors.darkGrey);
@@ -31,6 +43,8 @@ export function ChoiceSheet({ title, options, current, onPick }: ChoiceSheetProp
               type="button"
               role="radio"
               aria-checked={chosen}
+              {...roving.itemProps(i)}
+              autoFocus={i === chosenAt}
               className={`menu-sheet__row${chosen ? ' menu-sheet__row--chosen' : ''} ${r.className}`}
               style={r.style}
               onClick={() => {

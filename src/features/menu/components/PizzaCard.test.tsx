@@ -94,7 +94,7 @@ describe('PizzaCard', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Toppings' });
     for (const name of ['Paneer', 'Corn', 'Olives', 'Onion', 'Basil'])
       fireEvent.click(within(dialog).getByRole('checkbox', { name: new RegExp(`^${name}`) }));
-    await screen.findByText(TOO_MANY_TOPPINGS);
+    await screen.findByText(TOO_MANY_TOPPINGS, { selector: '[role="status"] *' });
     expect(within(dialog).getAllByRole('checkbox', { checked: true })).toHaveLength(4);
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'SUBMIT' })));
     await waitFor(async () => expect(await lines()).toEqual([['1,2,3,4', 1, 249]]));
@@ -104,7 +104,7 @@ describe('PizzaCard', () => {
   it('40 "-" tapped at once each take one unit: a line of 41 keeps 1, then the last tap empties it', async () => {
     await cartDb.insert(cartLine({ ProductId: 10001, ItemQuantity: 41 }));
     const card = await mountCard();
-    const minus = within(card).getByRole('button', { name: '-' });
+    const minus = within(card).getByRole('button', { name: /^Remove one / });
     await act(async () => {
       for (let tap = 0; tap < 40; tap += 1) fireEvent.click(minus);
     });
@@ -112,7 +112,7 @@ describe('PizzaCard', () => {
     await waitFor(() =>
       expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain('1'),
     );
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '-' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^Remove one / })));
     await within(card).findByRole('button', { name: 'ADD TO CART' });
     expect(await lines()).toEqual([]);
   });
@@ -122,7 +122,7 @@ describe('PizzaCard', () => {
     const card = await mountCard();
     expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain('2');
     await cartDb.deleteData(10001);
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: '-' })));
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^Remove one / })));
     await within(card).findByRole('button', { name: 'ADD TO CART' });
     expect(await lines()).toEqual([]);
   });
@@ -150,10 +150,10 @@ describe('PizzaCard', () => {
         new Error('disk I/O error'),
       );
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const add = before > 0 ? '+' : 'ADD TO CART';
+      const add = before > 0 ? /^Add one / : 'ADD TO CART';
       await act(async () => fireEvent.click(within(card).getByRole('button', { name: add })));
       await act(async () => void rootNavigator.back());
-      await screen.findByText(CART_NOT_SAVED);
+      await screen.findByText(CART_NOT_SAVED, { selector: '[role="status"] *' });
       expect(await lines()).toEqual(stored);
       if (before > 0) {
         expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain(

@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { shortestReal } from '../../../core/format';
 import { productPictureUrl } from '../../../core/productPictureUrl';
 import { session } from '../../../core/session';
@@ -15,6 +15,7 @@ import {
   textStyleWith14600,
   textStyleWith16600,
   ProductPicture,
+  useAnnounceAfterPress,
 } from '../../../kit';
 import { useHolder } from '../../../nav/holderRegistry';
 import { rootNavigator } from '../../../nav/navigator';
@@ -213,6 +214,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
             <button
               type="button"
               className="pizza-card__selector"
+              aria-label={`Size ${choice.sizeTitle}`}
               onClick={() =>
                 openChoiceSheet({
                   title: 'Select Size',
@@ -233,6 +235,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
             <button
               type="button"
               className="pizza-card__selector"
+              aria-label={`Crust ${choice.crustTitle}`}
               onClick={() =>
                 openChoiceSheet({
                   title: 'Crust Type',
@@ -266,6 +269,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
         />
         <QuantityControl
           quantity={choice.cardQuantity}
+          product={myPizza.ProductTitle}
           onAdd={() => void addOne()}
           onPlus={() => void addOne()}
           onMinus={() => void removeOne()}
@@ -295,22 +299,60 @@ function DropDownArrow() {
 
 export interface QuantityControlProps {
   quantity: number;
+  /** The product's name: the buttons are "Add one Margherita" and "Remove one Margherita". */
+  product: string;
   /** "ADD TO CART", shown while the quantity is 0; left out, the control is always shown. */
   onAdd?: () => void;
   onPlus: () => void;
   onMinus: () => void;
 }
 
+/** What a tap on the control changed, as a screen reader is told it. */
+export function quantityAnnouncement(before: number, now: number): string | null {
+  if (before === now) return null;
+  if (now === 0) return 'Removed from cart';
+  if (before === 0) return 'Added to cart';
+  return `Quantity ${now}`;
+}
+
 /** "ADD TO CART", or the red "-", count, "+" control (28 high, 90 wide). */
-export function QuantityControl({ quantity, onAdd, onPlus, onMinus }: QuantityControlProps) {
+export function QuantityControl({
+  quantity,
+  product,
+  onAdd,
+  onPlus,
+  onMinus,
+}: QuantityControlProps) {
   const t = textStyleWith12500(AppColors.white);
-  if (quantity === 0 && onAdd) {
+  const pressed = useAnnounceAfterPress(quantity, quantityAnnouncement);
+  // "ADD TO CART" and the count replace each other under the finger: both
+  // carry one focus key, so the focus moves to the one that is drawn now,
+  // also when it comes back from the toppings dialog.
+  const focusKey = useId();
+  const adding = quantity === 0 && onAdd !== undefined;
+  const add = useRef<HTMLButtonElement>(null);
+  const plus = useRef<HTMLButtonElement>(null);
+  const lostFocus = useRef(false);
+  useLayoutEffect(() => {
+    if (!lostFocus.current) return;
+    lostFocus.current = false;
+    if (document.activeElement && document.activeElement !== document.body) return;
+    (adding ? add : plus).current?.focus({ preventScroll: true });
+  }, [adding]);
+  const press = (action: () => void, leaves: boolean) => () => {
+    pressed();
+    if (leaves) lostFocus.current = true;
+    action();
+  };
+  if (adding) {
     return (
       <button
+        ref={add}
         type="button"
         className={`quantity-add ${t.className}`}
         style={t.style}
-        onClick={onAdd}
+        data-focus-key={focusKey}
+        onClick={press(onAdd, true)}
       >
         ADD TO CART
       </button>
@@ -318,13 +360,25 @@ export function QuantityControl({ quantity, onAdd, onPlus, onMinus }: QuantityCo
   }
   return (
     <div className="quantity-control" role="group" aria-label="Quantity">
-      <button type="button" className="quantity-control__sign" onClick={onMinus}>
+      <button
+        type="button"
+        className="quantity-control__sign"
+        aria-label={`Remove one ${product}`}
+        onClick={press(onMinus, quantity === 1 && onAdd !== undefined)}
+      >
         -
       </button>
       <span className={`quantity-control__count ${t.className}`} style={t.style}>
         {quantity}
       </span>
-      <button type="button" className="quantity-control__sign" onClick={onPlus}>
+      <button
+        ref={plus}
+        type="button"
+        className="quantity-control__sign"
+        aria-label={`Add one ${product}`}
+        data-focus-key={focusKey}
+        onClick={press(onPlus, false)}
+      >
         +
       </button>
     </div>
