@@ -121,13 +121,17 @@ describe('MyCartPage', () => {
     expect(first.textContent).toContain('Toppings: Olives, Corn');
     expect(first.textContent).toContain('₹259.0');
 
-    await act(async () => fireEvent.click(within(first).getByRole('button', { name: /^Remove one / })));
+    await act(async () =>
+      fireEvent.click(within(first).getByRole('button', { name: /^Remove one / })),
+    );
     await toast(ITEM_REMOVED);
     await waitFor(() => expect(within(page()).getByText('₹508.00')).toBeTruthy());
 
     act(() => clearToasts());
     const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
-    await act(async () => fireEvent.click(within(paneer).getByRole('button', { name: /^Remove one / })));
+    await act(async () =>
+      fireEvent.click(within(paneer).getByRole('button', { name: /^Remove one / })),
+    );
     await toast(ITEM_REMOVED);
     await waitFor(() =>
       expect(within(page()).queryByRole('article', { name: 'Paneer Tikka' })).toBeNull(),
@@ -183,30 +187,27 @@ describe('MyCartPage', () => {
   it.each([
     { button: '+', name: /^Add one /, start: 1, end: 41 },
     { button: '-', name: /^Remove one /, start: 41, end: 1 },
-  ])(
-    'counts all 40 $button taps made at once, before any redraw',
-    async ({ name, start, end }) => {
-      await menuDb.insertMenu(110, JSON.stringify([]));
-      await cartDb.insert(
-        cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', ItemQuantity: start }),
-      );
-      fakeBackend({});
-      await mountCart();
-      const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
-      const tap = within(paneer).getByRole('button', { name });
-      await act(async () => {
-        for (let n = 0; n < 40; n += 1) fireEvent.click(tap);
-      });
-      await waitFor(async () =>
-        expect((await cartDb.getCartList()).map((l) => l.ItemQuantity)).toEqual([end]),
-      );
-      await waitFor(() =>
-        expect(within(paneer).getByRole('group', { name: 'Quantity' }).textContent).toContain(
-          String(end),
-        ),
-      );
-    },
-  );
+  ])('counts all 40 $button taps made at once, before any redraw', async ({ name, start, end }) => {
+    await menuDb.insertMenu(110, JSON.stringify([]));
+    await cartDb.insert(
+      cartLine({ ProductId: 2, ProductTitle: 'Paneer Tikka', ItemQuantity: start }),
+    );
+    fakeBackend({});
+    await mountCart();
+    const paneer = within(page()).getByRole('article', { name: 'Paneer Tikka' });
+    const tap = within(paneer).getByRole('button', { name });
+    await act(async () => {
+      for (let n = 0; n < 40; n += 1) fireEvent.click(tap);
+    });
+    await waitFor(async () =>
+      expect((await cartDb.getCartList()).map((l) => l.ItemQuantity)).toEqual([end]),
+    );
+    await waitFor(() =>
+      expect(within(paneer).getByRole('group', { name: 'Quantity' }).textContent).toContain(
+        String(end),
+      ),
+    );
+  });
 
   it('leaves out an add-on whose product is in the cart, and ADD stores the other one', async () => {
     await menuDb.insertMenu(110, JSON.stringify([addOn(11, 'Cola'), addOn(70, 'Iced Tea')]));

@@ -134,7 +134,10 @@ describe('SideBar', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(screen.getAllByText('Unexpected error 😢 no answer')).toHaveLength(1);
+    expect(
+      screen.getAllByText('Unexpected error 😢 no answer', { selector: '.kit-toast' }),
+    ).toHaveLength(1);
+    expect(screen.getByRole('status').textContent).toBe('Unexpected error 😢 no answer');
     expect(bar().getByText(PROFILE_NOT_LOADED)).toBeTruthy();
 
     await act(async () => {

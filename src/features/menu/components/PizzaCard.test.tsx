@@ -112,7 +112,9 @@ describe('PizzaCard', () => {
     await waitFor(() =>
       expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain('1'),
     );
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^Remove one / })));
+    await act(async () =>
+      fireEvent.click(within(card).getByRole('button', { name: /^Remove one / })),
+    );
     await within(card).findByRole('button', { name: 'ADD TO CART' });
     expect(await lines()).toEqual([]);
   });
@@ -122,7 +124,9 @@ describe('PizzaCard', () => {
     const card = await mountCard();
     expect(within(card).getByRole('group', { name: 'Quantity' }).textContent).toContain('2');
     await cartDb.deleteData(10001);
-    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /^Remove one / })));
+    await act(async () =>
+      fireEvent.click(within(card).getByRole('button', { name: /^Remove one / })),
+    );
     await within(card).findByRole('button', { name: 'ADD TO CART' });
     expect(await lines()).toEqual([]);
   });
