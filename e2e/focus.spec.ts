@@ -252,6 +252,14 @@ test.describe('focus and announcements', () => {
     const tree = await payment.ariaSnapshot();
     expect(tree.match(/COD/g), tree).toHaveLength(1);
     expect(tree.match(/Online/g), tree).toHaveLength(1);
+
+    // The wallet points change the total: the new total is said.
+    const proceed = checkout.getByRole('button', { name: 'PROCEED' });
+    const before = await proceed.textContent();
+    await checkout.getByRole('checkbox', { name: 'Wallet Balance' }).check();
+    await expect(proceed).not.toHaveText(before!);
+    const total = (await proceed.textContent())!.match(/₹\d+\.\d{2}/)![0];
+    await expect(announced(page)).toContainText(`Total ${total}`);
   });
 });
 

@@ -62,6 +62,7 @@ export function BannerSlider({ urls }: { urls: readonly string[] }) {
           <div
             className="home-slider__page"
             key={`${i}-${url}`}
+            role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${urls.length}`}
           >

@@ -6,6 +6,7 @@ import {
   textStyleWith14600,
   textStyleWith16600,
   LineIcon,
+  useAnnounceChange,
 } from '../../../kit';
 import { COD_NOT_AVAILABLE } from '../codAvailability';
 import { decimalOf, twoDecimalText } from '../money';
@@ -60,6 +61,9 @@ export function CheckoutBottom({
   const bar = textStyleWith16600(AppColors.white);
   const amount = textStyleWith14500(AppColors.white);
   const note = textStyleWith12400(AppColors.grey);
+  const total = `₹${twoDecimalText(breakdown.TotalAmount)}`;
+  // A coupon or the wallet points change the total without a word: say it.
+  useAnnounceChange(`Total ${total}`);
   return (
     <div className="checkout-bottom">
       <div className="checkout-bottom__panel">
@@ -98,7 +102,7 @@ export function CheckoutBottom({
           PROCEED
         </span>
         <span className={`checkout-proceed__amount ${amount.className}`} style={amount.style}>
-          {`₹${twoDecimalText(breakdown.TotalAmount)}`}
+          {total}
           <LineIcon strokeWidth={2.2}>
             <path d="M5 12h13m-5-6 6 6-6 6" />
           </LineIcon>
