@@ -43,7 +43,7 @@ async function onCheckout(page: Page, mobile: string, count: number): Promise<st
   const cola = screenTitled(page, 'Explore Menu').getByRole('article', { name: 'Cola 500 ml' });
   await cola.getByRole('button', { name: 'ADD TO CART' }).click();
   for (let n = 2; n <= count; n++) {
-    await cola.getByRole('button', { name: '+', exact: true }).click();
+    await cola.getByRole('button', { name: /^Add one / }).click();
     await expect(cola.getByRole('group', { name: 'Quantity' })).toContainText(String(n));
   }
   await page.getByRole('button', { name: /VIEW CART/ }).click();

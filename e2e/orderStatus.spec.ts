@@ -128,7 +128,9 @@ test.describe('live order status', () => {
     await page.waitForTimeout(300);
     await expect(statusRow(page)).toContainText('Dispatched');
     await expect(screenTitled(page, 'Order Details').getByText('Type of order')).toBeVisible();
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // No toast: none drawn, nothing in the live region toasts are read from.
+    await expect(page.locator('.kit-toast')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
 
     // Hidden: nothing is asked however long it stays so.
     await setAppHidden(page, true);
@@ -265,7 +267,9 @@ test.describe('live order status', () => {
     await expect.poll(() => asked.length).toBe(5);
     await page.waitForTimeout(300);
     await expect(history.getByRole('article')).toHaveCount(2);
-    await expect(page.getByRole('status')).toHaveCount(0);
+    // No toast: none drawn, nothing in the live region toasts are read from.
+    await expect(page.locator('.kit-toast')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('');
     await setOrderStatus(second.orderId, 4);
     await page.keyboard.press('Enter');
     await expect.poll(() => asked.length).toBe(6);
