@@ -156,11 +156,10 @@ for (const c of CASES) {
         await expect(page.getByText('Order Confirmed!').first()).toBeVisible();
       } else {
         const [order] = await orders();
-        await expect(
-          page.getByText(
-            `Order #${order?.OrderId} was placed but not paid and will be cancelled. Tap PROCEED to pay for a new order.`,
-          ),
-        ).toBeVisible();
+        // Told in a toast, which is read from the one status region.
+        await expect(page.getByRole('status')).toHaveText(
+          `Order #${order?.OrderId} was placed but not paid and will be cancelled. Tap PROCEED to pay for a new order.`,
+        );
         await expect(checkout(page).getByRole('button', { name: 'PROCEED' })).toBeVisible();
       }
       await expect(loader(page)).toHaveCount(0);
