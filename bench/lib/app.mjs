@@ -280,3 +280,30 @@ export async function placeCashOrder(page, sandboxUrl, mobileNo) {
     .waitFor({ state: 'attached', timeout: 20_000 });
   await page.getByText('Order Confirmed!').first().waitFor();
 }
+
+/**
+ * What the page's JavaScript keeps, from a heap snapshot after a full garbage
+ * collection, in MB: the self sizes of every object, array, closure, string
+ * and the like, without compiled code (which grows while the engine warms up
+ * and optimises, whatever the app keeps) and without the browser's own
+ * native objects.
+ */
+export async function retainedMb(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skipped = new Set(['code', 'native', 'synthetic', 'hidden']);
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (!skipped.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  return bytes / 1024 / 1024;
+}
