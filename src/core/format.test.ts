@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   checkSignAndColorOfWallet,
   shortestReal,
-  twoDecimals,
   whereWithIndex,
   WALLET_GREEN,
   WALLET_RED,
@@ -18,14 +17,6 @@ describe('formatters', () => {
     [-20, '-20.0'],
   ])('shortestReal(%s) = %s', (value, text) => {
     expect(shortestReal(value)).toBe(text);
-  });
-
-  it.each([
-    [767, '767.00'],
-    [12.5, '12.50'],
-    [0, '0.00'],
-  ])('twoDecimals(%s) = %s', (value, text) => {
-    expect(twoDecimals(value)).toBe(text);
   });
 
   it.each([

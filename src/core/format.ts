@@ -13,16 +13,6 @@ export function shortestReal(value: number): string {
   return `${text}.0`;
 }
 
-/** Two decimals, as the cart total and the checkout figures show. */
-export function twoDecimals(value: number): string {
-  return value.toFixed(2);
-}
-
-/** Prices are shown with the rupee sign in front. */
-export function rupees(text: string): string {
-  return `₹${text}`;
-}
-
 /** Every element whose test (given the element and its position) holds, in list order. */
 export function whereWithIndex<T>(
   list: readonly T[],

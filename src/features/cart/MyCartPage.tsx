@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
-import { twoDecimals } from '../../core/format';
+import { twoDecimalText } from '../../core/money';
 import { newHomeTab, ORDER_TYPE_DELIVERY, ORDER_TYPE_DINE_IN, session } from '../../core/session';
 import { useCubitListener, useCubitState } from '../../core/useCubit';
 import { MyCartModel } from '../../db/MyCartModel';
@@ -304,7 +304,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
       {shownCart !== null && shownCart.cartList.length > 0 && (
         <div className="my-cart__bar">
           <span className={textStyleWith14600(AppColors.white).className} style={{ color: '#fff' }}>
-            ₹{twoDecimals(shownCart.total)}
+            ₹{twoDecimalText(shownCart.total)}
           </span>
           <button
             type="button"

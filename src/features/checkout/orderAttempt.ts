@@ -1,6 +1,6 @@
 import { asText } from '../../api/envelope';
 import type { JsonObject } from '../../api/transport';
-import { toPaise } from './money';
+import { toPaise } from '../../core/money';
 
 /**
  * A random UUID v4. Built from `getRandomValues`, which every browser has

@@ -8,7 +8,7 @@ import {
   breakdownFromPacket,
   type OrderChoices,
 } from './payloads';
-import { twoDecimalText } from './money';
+import { twoDecimalText } from '../../core/money';
 
 const customer = {
   id: '1003',

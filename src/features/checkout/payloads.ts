@@ -1,7 +1,7 @@
 import type { MyCartModel } from '../../db/MyCartModel';
 import { ORDER_TYPE_DELIVERY } from '../../core/session';
 import { asText } from '../../api/envelope';
-import { decimalOf, toPaise } from './money';
+import { decimalOf, toPaise } from '../../core/money';
 
 /** The six figures of the checkout, in their key order. */
 export interface PriceBreakdown {

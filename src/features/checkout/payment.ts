@@ -2,7 +2,7 @@ import type { ApiManager } from '../../api/ApiManager';
 import { asText, isSuccess, messageOf, packetObject } from '../../api/envelope';
 import { ApiFailure, type JsonObject } from '../../api/transport';
 import type { PaymentGateway, PaymentOutcome } from '../../platform/payment';
-import { twoDecimalText } from './money';
+import { twoDecimalText } from '../../core/money';
 import { orderIdsOf, placedOrderOf, type OrderAttempt, type OrderAttempts } from './orderAttempt';
 
 /** `Status` of the payment-status report. */

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { checkSignAndColorOfWallet } from '../../core/format';
-import { decimalOf } from './money';
+import { decimalOf, rupees, wholeRupeeText } from '../../core/money';
 
 /**
  * The whole balance from the share the backend allows on one order:
@@ -9,7 +9,7 @@ import { decimalOf } from './money';
 export function walletBalanceText(pointToBeUsed: unknown): string | null {
   const points = decimalOf(pointToBeUsed);
   if (points === null) return null;
-  return `₹${((points / 40) * 100).toFixed(0)}`;
+  return rupees(wholeRupeeText((points / 40) * 100));
 }
 
 /** "Cashback received for order #N" is shown as "Cashback "; any other text as it is. */

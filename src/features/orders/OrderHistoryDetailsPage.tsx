@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import type { JsonObject } from '../../api/transport';
-import { rupees } from '../../core/format';
+import { rupees } from '../../core/money';
 import { useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { twoDecimals } from '../../core/format';
+import { twoDecimalText } from '../../core/money';
 
 /** The colours of the order status and payment dots (the kit's roles, so more contrast darkens them). */
 export const ORDER_COLORS = {
@@ -75,7 +75,7 @@ export function decimalOf(value: unknown): number | null {
 /** An amount with two decimals; one that cannot be read shows as a dash. */
 export function amountText(value: unknown): string {
   const n = decimalOf(value);
-  return n === null ? '–' : twoDecimals(n);
+  return n === null ? '–' : twoDecimalText(n);
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
 } from '../../../kit';
-import { twoDecimalText } from '../money';
+import { twoDecimalText } from '../../../core/money';
 
 const upperCase = [new UpperCaseTextFormatter()];
 

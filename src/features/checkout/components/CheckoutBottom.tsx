@@ -9,7 +9,7 @@ import {
   useAnnounceChange,
 } from '../../../kit';
 import { COD_NOT_AVAILABLE } from '../codAvailability';
-import { decimalOf, twoDecimalText } from '../money';
+import { decimalOf, twoDecimalText } from '../../../core/money';
 import { PAYMENT_MODE_COD, PAYMENT_MODE_ONLINE, type PriceBreakdown } from '../payloads';
 
 function Row({ label, value, strong }: { label: string; value: string; strong?: boolean }) {

@@ -7,7 +7,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
 } from '../../../kit';
-import { twoDecimalText } from '../money';
+import { twoDecimalText } from '../../../core/money';
 
 /** One cart line on the checkout, read-only: what it is, the unit price and the count. */
 export function OrderedCard({ line }: { line: MyCartModel }) {
