@@ -14,8 +14,8 @@ function byMyId(a: MyCartModel, b: MyCartModel): number {
 }
 
 /**
- * What every screen knows of the cart. It only reads: screens write the
- * table, then call `addCartItem` so that every listener redraws from the
+ * What every screen knows of the cart. It only reads: the cart writer writes
+ * the table and then reloads this holder, so every listener redraws from the
  * same lines.
  */
 export class CartCubit extends Cubit<CartState> {
@@ -26,7 +26,7 @@ export class CartCubit extends Cubit<CartState> {
     this.#cartDb = cartDb;
   }
 
-  /** Reloads the cart from the table. Despite its name it adds nothing. */
+  /** Reloads the cart from the table (the name is the one the app has always used; it adds nothing). */
   async addCartItem(): Promise<void> {
     let lines: MyCartModel[];
     try {

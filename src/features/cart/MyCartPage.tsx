@@ -264,7 +264,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   );
   if (cartState.type === 'CartCodeSentState' && cartState !== shownCart) setShownCart(cartState);
   const lines = shownCart?.cartList ?? null;
-  useAnnounceChange(lines?.length ? `Total ₹${twoDecimals(shownCart?.total ?? 0)}` : null);
+  useAnnounceChange(lines?.length ? `Total ₹${twoDecimalText(shownCart?.total ?? 0)}` : null);
 
   return (
     <div className="my-cart">

@@ -35,7 +35,7 @@ import { checkLocationPermission } from './locationPermission';
 import { checkingTime } from './openingHours';
 import { OutletCityCubit } from './OutletCityCubit';
 import { OutletCoordinator } from './OutletCoordinator';
-import { offerThePopUpBanner } from './PopUpBannerDialogPage';
+import { offerPopUpBanner } from './PopUpBannerDialogPage';
 import { SideDrawer } from './SideDrawer';
 import './Dashboard.css';
 
@@ -87,7 +87,7 @@ export function Dashboard() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const offerBanner = () => offerThePopUpBanner(2);
+    const offerBanner = () => offerPopUpBanner('withOutlet');
     const permissionDeps = {
       location: ports.location,
       platform: ports.devicePlatform,

@@ -34,7 +34,7 @@ import { OutletCubit } from './OutletCubit';
 import { showOutletDialog } from './OutletDialogPage';
 import { OutletCoordinator } from './OutletCoordinator';
 import { reactToOutlet } from './outletReaction';
-import { offerThePopUpBanner } from './PopUpBannerDialogPage';
+import { offerPopUpBanner } from './PopUpBannerDialogPage';
 import { categoryPacket, exploreMenuCategories, type ExploreCategory } from './exploreMenu';
 import './HomeTab.css';
 
@@ -66,7 +66,7 @@ export function HomeTab() {
     void reactToOutlet(state, {
       toast: showToastWithBlackColor,
       showNoOutletDialog,
-      offerPopUpBanner: (step) => offerThePopUpBanner(step),
+      offerPopUpBanner,
     });
   });
   useCubitListener(cityCubit, (s) => {

@@ -18,6 +18,7 @@ import { OutletListModel } from './models';
 import { OutletCoordinator } from './OutletCoordinator';
 import { OutletCubit } from './OutletCubit';
 import { reactToOutlet } from './outletReaction';
+import type { PopUpBannerOffer } from './popUpBanner';
 
 const outlet = (Id: number, Title = `Outlet ${Id}`) =>
   OutletListModel.fromJson({ Id, Title, Address: `${Title} road`, City: 'Pune', CityId: 1 });
@@ -170,8 +171,8 @@ describe('the home tab around an outlet answer', () => {
         calls.push('noOutletDialog');
         return Promise.resolve();
       },
-      offerPopUpBanner: (step: 1 | 2) => {
-        calls.push(`banner ${step}`);
+      offerPopUpBanner: (offer: PopUpBannerOffer) => {
+        calls.push(`banner ${offer === 'withOutlet' ? 2 : 1}`);
         return Promise.resolve();
       },
     };

@@ -5,7 +5,7 @@ import { rootNavigator } from '../../nav/navigator';
 import { BannerCubit } from './BannerCubit';
 import { BANNER_SIZES } from './bannerSizes';
 import { safeImageUrl } from './jsonRead';
-import { offerPopUpBanner } from './popUpBanner';
+import { showPopUpBannerOnce, type PopUpBannerOffer } from './popUpBanner';
 import './homeDialogs.css';
 
 function CloseCross() {
@@ -54,14 +54,11 @@ export function PopUpBannerDialogPage() {
 }
 
 /** Shows the pop-up banner if it was not shown in this run; a tap outside closes it. */
-export function offerThePopUpBanner(step: 1 | 2, onShown?: () => void): Promise<boolean> {
-  return offerPopUpBanner(step, () =>
+export function offerPopUpBanner(offer: PopUpBannerOffer): Promise<boolean> {
+  return showPopUpBannerOnce(offer, () =>
     rootNavigator.showDialog(<PopUpBannerDialogPage />, {
       name: 'PopUpBannerDialogPage',
       barrierDismissible: true,
     }),
-  ).then((shown) => {
-    if (shown) onShown?.();
-    return shown;
-  });
+  );
 }

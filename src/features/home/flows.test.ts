@@ -32,7 +32,7 @@ import { OutletCubit } from './OutletCubit';
 import { MenuCatCubit } from '../menu';
 import { FakeGeocoder } from '../../platform/geocoder';
 import { resetOrderContext } from '../../core/orderContext';
-import { offerPopUpBanner } from './popUpBanner';
+import { showPopUpBannerOnce } from './popUpBanner';
 
 const outlet = (Id: number, Title = `Outlet ${Id}`) =>
   OutletListModel.fromJson({ Id, Title, Address: `${Title} road`, City: 'Pune', CityId: 1 });
@@ -120,18 +120,18 @@ describe('opening hours', () => {
 describe('the pop-up banner', () => {
   it('is shown once in a run, also across sign-out and sign-in', async () => {
     const show = vi.fn(() => Promise.resolve());
-    expect(await offerPopUpBanner(2, show)).toBe(true);
+    expect(await showPopUpBannerOnce('withOutlet', show)).toBe(true);
     expect(session.checkPopUpBannerCount).toBe(2);
     resetSessionGlobals({ keepAppInformation: false });
-    expect(await offerPopUpBanner(1, show)).toBe(false);
+    expect(await showPopUpBannerOnce('afterNoOutlet', show)).toBe(false);
     expect(show).toHaveBeenCalledTimes(1);
   });
 
   it('an offer while it is up does not show a second one', async () => {
     let close = () => {};
     const show = vi.fn(() => new Promise<void>((r) => (close = r)));
-    const first = offerPopUpBanner(1, show);
-    expect(await offerPopUpBanner(2, show)).toBe(false);
+    const first = showPopUpBannerOnce('afterNoOutlet', show);
+    expect(await showPopUpBannerOnce('withOutlet', show)).toBe(false);
     close();
     expect(await first).toBe(true);
     expect(session.checkPopUpBannerCount).toBe(1);

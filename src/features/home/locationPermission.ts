@@ -24,7 +24,7 @@ export interface PermissionFlowDeps {
   pushNoOutlet(): void;
   toast(text: string): void;
   wait(ms: number): Promise<void>;
-  /** Offers the pop-up banner (step 2, with a rebuild). */
+  /** Offers the pop-up banner (as with an outlet found). */
   offerPopUpBanner(): Promise<unknown>;
 }
 

@@ -1,12 +1,13 @@
 import type { OutletState } from './OutletCubit';
+import type { PopUpBannerOffer } from './popUpBanner';
 
 /** What the home tab shows around an outlet answer. */
 export interface OutletReactionUi {
   toast(text: string): void;
   /** Shows the no-outlet dialog; resolves when it has closed. */
   showNoOutletDialog(): Promise<unknown>;
-  /** Offers the pop-up banner with the given step. */
-  offerPopUpBanner(step: 1 | 2, rebuild: boolean): Promise<unknown>;
+  /** Offers the pop-up banner (shown once in a run). */
+  offerPopUpBanner(offer: PopUpBannerOffer): Promise<unknown>;
 }
 
 /**
@@ -18,12 +19,12 @@ export interface OutletReactionUi {
 export async function reactToOutlet(state: OutletState, ui: OutletReactionUi): Promise<void> {
   switch (state.type) {
     case 'OutletCodeSentState':
-      if (state.responsePacket[0]) await ui.offerPopUpBanner(2, true);
+      if (state.responsePacket[0]) await ui.offerPopUpBanner('withOutlet');
       return;
     case 'OutletErrorState':
       ui.toast(state.message);
       await ui.showNoOutletDialog();
-      await ui.offerPopUpBanner(1, false);
+      await ui.offerPopUpBanner('afterNoOutlet');
       return;
     default:
       return;
