@@ -42,6 +42,31 @@ const zones = [
   })),
 ];
 
+// Capacitor is reached through the platform ports only (the shell installs
+// their adapters); holders and coordinators are plain TypeScript, so React
+// stays in screens, their hooks, the kit and the navigator.
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*'],
+  message: 'import @capacitor/* only in platform/ (or the app shell): use a platform port',
+};
+const noReactInHolders = {
+  group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+  message:
+    'holders, coordinators and the shared layers are plain TypeScript: React belongs in screens, hooks (use*.ts), the kit and nav',
+};
+const plainTypeScript = [
+  'src/api/**/*.ts',
+  'src/db/**/*.ts',
+  'src/core/**/*.ts',
+  'src/features/**/*.ts',
+];
+const plainTypeScriptExceptions = [
+  // The React bindings of the holders, and the hooks screens use.
+  'src/core/useCubit.ts',
+  'src/features/**/use*.ts',
+  '**/*.test.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -72,6 +97,23 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/app/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
+  },
+  {
+    files: plainTypeScript,
+    ignores: plainTypeScriptExceptions,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noReactInHolders] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noReactInHolders] }] },
   },
   {
     // Playwright fixtures call their continuation `use`, which is no React hook.
