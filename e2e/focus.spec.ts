@@ -209,6 +209,8 @@ test.describe('focus and announcements', () => {
     // A toast: its text goes into the one status region, the drawn toast is not read again.
     await line.getByRole('button', { name: 'Remove one Cola 500 ml' }).click();
     await expect(page.getByRole('status')).toHaveText('Item removed.');
+    // The line went with the button that had the focus: the focus goes to the title.
+    await expect(cart.getByRole('heading', { level: 1, name: 'My Cart' })).toBeFocused();
     await expect(page.getByRole('status')).toHaveCount(1);
     await expect(page.getByRole('status')).toHaveAttribute('aria-live', 'polite');
   });

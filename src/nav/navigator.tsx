@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { HolderScope, HolderScopeContext, type HolderClass } from './holderRegistry';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { focusedElement, tabbables, trapTab, useRouteFocus } from './routeFocus';
+import { focusedElement, tabbables, trapTab, useFocusRescue, useRouteFocus } from './routeFocus';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'modal';
@@ -332,6 +332,8 @@ export function NavigatorHost({ nav = rootNavigator, routeFallback }: NavigatorH
     [],
   );
   useRouteFocus(routes, layerOf);
+  const topRoute = useCallback(() => nav.top, [nav]);
+  useFocusRescue(topRoute, layerOf);
   const guarded = (route: Route, element: ReactNode): ReactNode =>
     routeFallback ? (
       <PageErrorBoundary fallback={() => routeFallback(route)}>{element}</PageErrorBoundary>

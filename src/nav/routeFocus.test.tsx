@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from './navigator';
 import { focusMoveFor, trapTab, type FocusRoute } from './routeFocus';
@@ -124,5 +125,31 @@ describe('the navigator moves the focus', () => {
     add.replaceWith(plus);
     act(() => nav.pop());
     expect(document.activeElement).toBe(plus);
+  });
+});
+
+describe('a control removed by its own page', () => {
+  it('hands the focus to the page title, not to the body', async () => {
+    const nav = new Navigator();
+    function Lines() {
+      const [shown, setShown] = useState(true);
+      return (
+        <div>
+          <h1>My Cart</h1>
+          {shown && <button onClick={() => setShown(false)}>Remove one Cola</button>}
+        </div>
+      );
+    }
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(<Lines />);
+    });
+    const remove = screen.getByRole('button', { name: 'Remove one Cola' });
+    remove.focus();
+    await act(async () => {
+      remove.click();
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'My Cart' }));
   });
 });

@@ -1,4 +1,9 @@
-import { useLayoutEffect, useRef, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent as ReactKeyboardEvent,
+} from 'react';
 
 /** What can take the focus with Tab, in document order. */
 const TABBABLE =
@@ -176,4 +181,42 @@ export function useRouteFocus(
     stopWaiting.current = focusTitleWhenDrawn(layer);
   }, [routes, layerOf]);
   useLayoutEffect(() => () => stopWaiting.current(), []);
+}
+
+/**
+ * Keeps the focus from falling to the document's body when the control that
+ * had it is taken off the screen by its own page (a cart line removed by its
+ * "-"): the focus goes to the control drawn in its place (same
+ * `data-focus-key`), else to the top page's title or the top modal's first
+ * control.
+ */
+export function useFocusRescue(
+  top: () => FocusRoute | undefined,
+  layerOf: (route: FocusRoute) => HTMLElement | null,
+): void {
+  useEffect(() => {
+    let last: HTMLElement | null = null;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last = e.target;
+    };
+    const observer = new MutationObserver(() => {
+      if (!last || last.isConnected || focusedElement() !== null) return;
+      const route = top();
+      const layer = route ? layerOf(route) : null;
+      if (!route || !layer || layer.closest('[inert]')) return;
+      const lost = last;
+      last = null;
+      const successor = successorOf(lost, layer);
+      if (successor) successor.focus({ preventScroll: true });
+      // A page still drawing its title gets the focus from the title wait.
+      else if (route.kind === 'page') focusTitle(layer);
+      else (tabbables(layer)[0] ?? layer).focus({ preventScroll: true });
+    });
+    document.addEventListener('focusin', remember);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      document.removeEventListener('focusin', remember);
+      observer.disconnect();
+    };
+  }, [top, layerOf]);
 }
