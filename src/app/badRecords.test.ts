@@ -11,8 +11,8 @@ import { readCategories, readMenuItems } from '../features/menu';
 import { filterSize, lineOfChoice } from '../features/menu/pizzaCardRules';
 import { MyCartModel } from '../db/MyCartModel';
 import { OrderDetailsCubit, OrderListCubit } from '../features/orders';
+import { amountText } from '../core/money';
 import {
-  amountText,
   fieldText,
   orderDateText,
   orderStatusOf,

@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  checkSignAndColorOfWallet,
-  shortestReal,
-  whereWithIndex,
-  WALLET_GREEN,
-  WALLET_RED,
-} from './format';
+import { checkSignAndColorOfWallet, whereWithIndex, WALLET_GREEN, WALLET_RED } from './format';
 
-describe('formatters', () => {
-  it.each([
-    [249, '249.0'],
-    [249.5, '249.5'],
-    [0, '0.0'],
-    [767, '767.0'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-20, '-20.0'],
-  ])('shortestReal(%s) = %s', (value, text) => {
-    expect(shortestReal(value)).toBe(text);
-  });
-
+describe('list and wallet helpers', () => {
   it.each([
     ['-20', 'color', WALLET_RED],
     ['20', 'color', WALLET_GREEN],

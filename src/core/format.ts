@@ -1,18 +1,3 @@
-/**
- * A real number in its shortest form, always with a decimal part:
- * 249 → "249.0", 249.5 → "249.5", 0.1 + 0.2 → "0.30000000000000004".
- */
-export function shortestReal(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  const text = String(value);
-  if (/[.eE]/.test(text)) {
-    // Fractions and exponent forms are already the shortest form; only whole
-    // numbers need the ".0".
-    return text;
-  }
-  return `${text}.0`;
-}
-
 /** Every element whose test (given the element and its position) holds, in list order. */
 export function whereWithIndex<T>(
   list: readonly T[],

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf, rupees, toPaise, twoDecimalText, wholeRupeeText } from './money';
+import {
+  amountText,
+  decimalOf,
+  roundedRupees,
+  rupees,
+  shortestPrice,
+  shortestReal,
+  toPaise,
+  twoDecimalText,
+  wholeRupeeText,
+} from './money';
 
 describe('money', () => {
   it.each([
@@ -49,5 +59,99 @@ describe('money', () => {
 
   it('puts the rupee sign in front', () => {
     expect(rupees('767.00')).toBe('₹767.00');
+  });
+
+  // What a sum or a product of doubles really holds, beside what it is shown
+  // and sent as.
+  it.each([
+    { name: '0.1 + 0.2', amount: 0.1 + 0.2, paise: 30, text: '0.30', sent: 0.3 },
+    { name: '209.50 × 5 %', amount: 209.5 * 0.05, paise: 1048, text: '10.48', sent: 10.48 },
+    { name: 'half a paisa written 1.005', amount: 1.005, paise: 101, text: '1.01', sent: 1.01 },
+    { name: 'less than half a paisa', amount: 0.004999, paise: 0, text: '0.00', sent: 0 },
+    {
+      name: 'a sum of ten 0.1',
+      amount: Array<number>(10)
+        .fill(0.1)
+        .reduce((a, b) => a + b),
+      paise: 100,
+      text: '1.00',
+      sent: 1,
+    },
+    { name: 'zero', amount: 0, paise: 0, text: '0.00', sent: 0 },
+    { name: 'minus zero', amount: -0, paise: 0, text: '0.00', sent: 0 },
+    {
+      name: 'noise just below zero',
+      amount: 240.1 - 240.1000000001,
+      paise: 0,
+      text: '0.00',
+      sent: 0,
+    },
+    { name: 'a negative amount', amount: -20, paise: -2000, text: '-20.00', sent: -20 },
+    { name: 'a negative noisy sum', amount: -0.1 - 0.2, paise: -30, text: '-0.30', sent: -0.3 },
+    { name: 'a negative half paisa, up', amount: -1.005, paise: -100, text: '-1.00', sent: -1 },
+    {
+      name: 'a large amount',
+      amount: 99999999999.99,
+      paise: 9999999999999,
+      text: '99999999999.99',
+      sent: 99999999999.99,
+    },
+    {
+      name: 'a large whole amount',
+      amount: 1e12,
+      paise: 1e14,
+      text: '1000000000000.00',
+      sent: 1e12,
+    },
+  ])('$name: paise, text and the number sent agree ($text)', ({ amount, paise, text, sent }) => {
+    expect(toPaise(amount)).toBe(paise);
+    expect(twoDecimalText(amount)).toBe(text);
+    expect(roundedRupees(amount)).toBe(sent);
+  });
+
+  it.each([
+    [249, '249.0'],
+    [249.5, '249.5'],
+    [0, '0.0'],
+    [767, '767.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-20, '-20.0'],
+  ])('shortestReal(%s) = %s', (value, text) => {
+    expect(shortestReal(value)).toBe(text);
+  });
+
+  it.each([
+    [249, '249.0'],
+    [249.5, '249.5'],
+    [199 + 60, '259.0'],
+    [0.1 + 0.2, '0.3'],
+    [33.33 + 0.1, '33.43'],
+    // A real part finer than a hundredth of a paisa is not noise: kept.
+    [249.99999, '249.99999'],
+  ])('shortestPrice(%s) = %s', (value, text) => {
+    expect(shortestPrice(value)).toBe(text);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['252.00', 252],
+    ['-5', -5],
+    ['1e3', 1000],
+    ['0x10', null],
+    ['1e400', null],
+    ['Infinity', null],
+    [Number.NaN, null],
+    ['12 rupees', null],
+  ])('decimalOf(%j) = %s: decimal texts only', (value, number) => {
+    expect(decimalOf(value)).toBe(number);
+  });
+
+  it('amountText shows two decimals, and a dash for what cannot be read', () => {
+    expect([amountText(252), amountText('7.449999'), amountText(null), amountText('n/a')]).toEqual([
+      '252.00',
+      '7.45',
+      '–',
+      '–',
+    ]);
+    expect(wholeRupeeText(-0.4)).toBe('0');
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { shortestReal } from '../core/format';
+import { shortestReal } from '../core/money';
 import { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
 import { SqlError } from './SqlDatabase';
 import { cartLine, installMemoryDatabases } from './testing';

@@ -8,6 +8,7 @@ import {
 } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
+import { decimalOf } from '../../core/money';
 import { PREF_ID, Preferences } from '../../core/preferences';
 
 export type WalletState =
@@ -81,8 +82,5 @@ export class WalletCubit extends Cubit<WalletState> {
 /** `PointToBeUsed` of a balance packet as a number; null when it does not read as one. */
 export function pointsToBeUsed(responsePacket: unknown): number | null {
   if (responsePacket === null || typeof responsePacket !== 'object') return null;
-  const raw = (responsePacket as Record<string, unknown>).PointToBeUsed;
-  if (raw === null || raw === undefined || raw === '') return null;
-  const value = Number(String(raw));
-  return Number.isFinite(value) ? value : null;
+  return decimalOf((responsePacket as Record<string, unknown>).PointToBeUsed);
 }

@@ -121,6 +121,23 @@ describe('CartItems and the coupon and wallet request', () => {
     expect(JSON.stringify(items)).toBe(`[${PIZZA_ITEM},${PLAIN_ITEM}]`);
   });
 
+  it.each([
+    { price: 0.1, toppings: 0.2, quantity: 1, amount: '0.3' },
+    { price: 33.33, toppings: 0.1, quantity: 3, amount: '100.29' },
+    { price: 104.75, toppings: 0, quantity: 2, amount: '209.5' },
+  ])(
+    'a line of ($price + $toppings) × $quantity sends Amount $amount, without the noise of doubles',
+    ({ price, toppings, quantity, amount }) => {
+      const line = cartLine({
+        DefaultPrice: price,
+        ToppingsPrice: toppings,
+        ItemQuantity: quantity,
+      });
+      const [sent] = cartItemsPayload([line], { customerId: '1003', selectedOutletId: 11 });
+      expect(JSON.stringify(sent)).toContain(`"Amount":${amount},`);
+    },
+  );
+
   it('builds the request with its four keys in order', () => {
     const body = couponWalletRequest([pizza], 'WELCOME50', true, {
       customerId: '1003',

@@ -1,7 +1,7 @@
 import type { MyCartModel } from '../../db/MyCartModel';
 import { ORDER_TYPE_DELIVERY } from '../../core/session';
 import { asText } from '../../api/envelope';
-import { decimalOf, toPaise } from '../../core/money';
+import { decimalOf, roundedRupees, toPaise } from '../../core/money';
 
 /** The six figures of the checkout, in their key order. */
 export interface PriceBreakdown {
@@ -63,7 +63,7 @@ export function localBreakdown(lines: readonly MyCartModel[]): PriceBreakdown {
   const subTotalPaise = toPaise(sum);
   const gstPaise = Math.round((subTotalPaise * GST_PERCENT) / 100);
   return {
-    SubTotal: sum,
+    SubTotal: subTotalPaise / 100,
     Discount: 0,
     SGST: 0,
     CGST: gstPaise / 100,
@@ -118,7 +118,9 @@ export function cartItemPayload(line: MyCartModel, context: CartItemContext): Ca
     CategoryId: line.CategoryId,
     ProductId: line.ProductId,
     ProductOptionId: line.ProductOptionId,
-    Amount: unit * quantity,
+    // Rounded to paise: the sum of a price and its toppings carries the noise
+    // of doubles (0.1 + 0.2), which must not reach the order.
+    Amount: roundedRupees(unit * quantity),
     OutletId: context.selectedOutletId,
     UserId: context.customerId,
     GuestId: 0,

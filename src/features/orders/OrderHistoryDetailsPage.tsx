@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import type { JsonObject } from '../../api/transport';
-import { rupees } from '../../core/money';
+import { amountText, rupees } from '../../core/money';
 import { useCubitState } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
@@ -23,7 +23,6 @@ import { ORDER_REFRESH_MS } from './liveRefresh';
 import { useLiveRefresh } from './useLiveRefresh';
 import { OrderDetailsCubit } from './OrderDetailsCubit';
 import {
-  amountText,
   derivedGst,
   fieldText,
   isFinalOrderStatus,

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { twoDecimalText } from '../../core/money';
+import { decimalOf, roundedRupees } from '../../core/money';
 
 /** The colours of the order status and payment dots (the kit's roles, so more contrast darkens them). */
 export const ORDER_COLORS = {
@@ -60,24 +60,6 @@ export function orderTypeOf(isTakeAway: unknown): string {
   return isTakeAway === true ? 'Take-Away' : 'Delivery';
 }
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * An amount read as a decimal number from its text form, so 252, 252.0 and
- * "252.00" all read as 252. Anything else (missing, null, words) is null.
- */
-export function decimalOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number.parseFloat(value);
-  return null;
-}
-
-/** An amount with two decimals; one that cannot be read shows as a dash. */
-export function amountText(value: unknown): string {
-  const n = decimalOf(value);
-  return n === null ? '–' : twoDecimalText(n);
-}
-
 /**
  * The tax of an order, recovered from its amounts: the order carries no tax
  * field, so it is what the grand total holds beyond the sub total after the
@@ -96,8 +78,7 @@ export function derivedGst(order: {
   if (total === null || amount === null || discount === null || wallet === null) return null;
   // Rounded to paise so float noise (252.1 - 240.1) never shows as -0.00 or
   // lands a paisa off.
-  const gst = Math.round((total + discount + wallet - amount) * 100) / 100;
-  return Object.is(gst, -0) ? 0 : gst;
+  return roundedRupees(total + discount + wallet - amount);
 }
 
 // "yyyy-MM-ddTHH:mm:ssZ", the trailing "Z" taken as a plain letter.

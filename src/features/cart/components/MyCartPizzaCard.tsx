@@ -1,4 +1,4 @@
-import { shortestReal } from '../../../core/format';
+import { shortestPrice } from '../../../core/money';
 import { productPictureUrl } from '../../../core/productPictureUrl';
 import {
   AppColors,
@@ -46,7 +46,7 @@ export function MyCartPizzaCard({ line, quantity, onPlus, onMinus }: MyCartPizza
           {line.ProductTitle}
         </h2>
         <p className={price.className} style={price.style}>
-          ₹{shortestReal(line.DefaultPrice + line.ToppingsPrice)}
+          ₹{shortestPrice(line.DefaultPrice + line.ToppingsPrice)}
         </p>
         <p className={`cart-line__details ${small.className}`} style={small.style}>
           {lineDetails(line)}

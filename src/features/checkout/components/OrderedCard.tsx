@@ -1,4 +1,3 @@
-import { shortestReal } from '../../../core/format';
 import type { MyCartModel } from '../../../db/MyCartModel';
 import {
   AppColors,
@@ -7,7 +6,7 @@ import {
   textStyleWith14500,
   textStyleWith14600,
 } from '../../../kit';
-import { twoDecimalText } from '../../../core/money';
+import { shortestPrice, twoDecimalText } from '../../../core/money';
 
 /** One cart line on the checkout, read-only: what it is, the unit price and the count. */
 export function OrderedCard({ line }: { line: MyCartModel }) {
@@ -37,7 +36,7 @@ export function OrderedCard({ line }: { line: MyCartModel }) {
           )}
         </span>
         <span className={detail.className} style={detail.style}>
-          {`${shortestReal(unit)} X ${line.ItemQuantity}`}
+          {`${shortestPrice(unit)} X ${line.ItemQuantity}`}
         </span>
       </div>
       {line.Toppings !== '' && (

@@ -1,5 +1,5 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { shortestReal } from '../../../core/format';
+import { shortestPrice } from '../../../core/money';
 import { productPictureUrl } from '../../../core/productPictureUrl';
 import { session } from '../../../core/session';
 import {
@@ -192,7 +192,7 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
           {myPizza.ProductTitle}
         </h2>
         <p className={price.className} style={price.style}>
-          ₹{shortestReal(choice.price)}
+          ₹{shortestPrice(choice.price)}
         </p>
         {description.shortened ? (
           <button

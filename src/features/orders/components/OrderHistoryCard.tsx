@@ -7,7 +7,8 @@ import {
   textStyleWith12500,
   textStyleWith14600,
 } from '../../../kit';
-import { amountText, fieldText, orderDateText, orderStatusOf, orderTypeOf } from '../orderFormat';
+import { amountText } from '../../../core/money';
+import { fieldText, orderDateText, orderStatusOf, orderTypeOf } from '../orderFormat';
 import { ForwardArrowIcon } from './ForwardArrowIcon';
 import { StarRatingShown } from './StarRow';
 import { StatusDot } from './StatusDot';
