@@ -17,7 +17,8 @@ import { rootNavigator } from '../../nav/navigator';
 import { openScreen } from '../../nav/screenTable';
 import { ports } from '../../platform/ports';
 import { CartCubit } from '../cart';
-import { showEmptyCartDialog, showNoOutletDialog, showOfferRefusedDialog } from './checkoutDialogs';
+import { showNoOutletDialog } from '../home';
+import { showEmptyCartDialog, showOfferRefusedDialog } from './checkoutDialogs';
 import { CouponCard } from './components/CouponCard';
 import { CouponCubit } from './CouponCubit';
 import { SOURCE_HOME, tapToApply } from './offerApply';
@@ -74,7 +75,7 @@ export function CouponPage({ source }: CouponPageProps) {
             hideLoader: () => hideLoader(),
             toast: showToastWithBlackColor,
             emptyCartDialog: showEmptyCartDialog,
-            noOutletDialog: showNoOutletDialog,
+            noOutletDialog: () => void showNoOutletDialog(),
             refusedDialog: showOfferRefusedDialog,
             closeWithResult: (text) => rootNavigator.pop(text),
             openCheckout: async (packet) => {

@@ -3,12 +3,12 @@ import {
   DialogPageWithTitlePage,
   DoubleBtnInSingleRow,
   FullWidthBtnWithFilledColor,
-  MpinSuccessDialogPage,
   useWhileOpen,
 } from '../../kit';
 import { rootHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
+import { showNoOutletDialog } from '../home';
 import { MenuCatCubit } from '../menu';
 import type { CouponRefusal } from './couponWallet';
 
@@ -19,9 +19,6 @@ export const NOT_APPLICABLE_TITLE =
   'This offer is not applicable on your purchase. Please select another offer.';
 export const CART_VALUE_TITLE = 'This offer doesn’t match with your cart value.';
 export const EMPTY_CART_TITLE = 'Your cart is empty\nPlease add some items from the menu.';
-export const NO_OUTLET_TITLE = 'No outlet is available nearby';
-export const NO_OUTLET_TEXT =
-  'No outlet is available in your area right now. Spice up your search by trying another location or enjoy our takeaway option!';
 
 /**
  * "EXPLORE MENU": a new dashboard with the menu on top, once the menu
@@ -100,24 +97,11 @@ export function showEmptyCartDialog(): void {
           rootNavigator.pop();
           const categories = rootHolder(MenuCatCubit).state;
           if (categories.type !== 'MenuCatCodeSentState') return;
-          if (session.selectedOutletId === null) showNoOutletDialog();
+          if (session.selectedOutletId === null) void showNoOutletDialog();
           else openMenuOnNewDashboard(categories.responsePacket);
         }}
       />
     </DialogPageWithTitlePage>,
     { name: 'DialogPageWithTitlePage' },
-  );
-}
-
-/** An offer applied before any outlet was found for the customer. */
-export function showNoOutletDialog(): void {
-  void rootNavigator.showDialog(
-    <MpinSuccessDialogPage
-      image={UNSUCCESS}
-      title={NO_OUTLET_TITLE}
-      text={NO_OUTLET_TEXT}
-      onOkay={() => rootNavigator.pop()}
-    />,
-    { name: 'MpinSuccessDialogPage', barrierDismissible: true },
   );
 }
