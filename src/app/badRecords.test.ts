@@ -8,7 +8,7 @@ import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 import { BannerCubit, OutletCityCubit, OutletCubit } from '../features/home';
 import { safeImageUrls } from '../features/home/jsonRead';
 import { readCategories, readMenuItems } from '../features/menu';
-import { filterSize, lineOfChoice } from '../features/menu/pizzaCardRules';
+import { filterSize } from '../features/menu/pizzaCardRules';
 import { MyCartModel } from '../db/MyCartModel';
 import { OrderDetailsCubit, OrderListCubit } from '../features/orders';
 import { amountText } from '../core/money';
@@ -118,7 +118,7 @@ describe('menu items', () => {
       },
     ]);
     expect(item).toBeDefined();
-    const line = lineOfChoice(item!, filterSize(item!, []), null);
+    const line = MyCartModel.fromMenuItem(item!, filterSize(item!, []), null);
     expect(MyCartModel.fromJson(line.toJson())).toEqual(line);
   });
 

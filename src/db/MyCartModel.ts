@@ -26,6 +26,34 @@ export interface MyCartFields {
   ItemQuantity: number;
 }
 
+/** What a product of the menu carries into its cart line. */
+export interface CartProduct {
+  ProductId: number;
+  ProductTitle: string;
+  Description: string;
+  DefaultPrice: number;
+  IsVeg: boolean;
+  FileName: string | null;
+  Image: string;
+  CategoryId: number;
+  ItemNo: number;
+}
+
+/** The option chosen on a product card: its price, size, crust and option id. */
+export interface CartOption {
+  price: number;
+  sizeTitle: string;
+  productOptionId: number;
+  crustTitle: string;
+}
+
+/** The toppings ticked: titles, their price and their ids, as the topping dialog gives them. */
+export interface CartToppings {
+  toppings: string;
+  toppingsPrice: number;
+  toppingsId: string;
+}
+
 /** The seventeen keys in their declared order. */
 export const MY_CART_KEYS = [
   'MyId',
@@ -125,6 +153,38 @@ export class MyCartModel implements MyCartFields {
   }
 
   /** Reads a stored row or a JSON map; a key of the wrong type throws `CartLineFormatError`. */
+  /**
+   * A new line of quantity 1 for a product of the menu, with the option
+   * chosen on its card (a quick add-on has none: no size, crust or option)
+   * and the toppings ticked, if any. The menu tells veg as true; the table
+   * keeps 0 for a vegetarian item and 1 for any other, as it always has.
+   */
+  static fromMenuItem(
+    item: CartProduct,
+    option: CartOption | null = null,
+    toppings: CartToppings | null = null,
+  ): MyCartModel {
+    return new MyCartModel({
+      MyId: null,
+      ProductId: item.ProductId,
+      ProductTitle: item.ProductTitle,
+      Description: item.Description,
+      DefaultPrice: option ? option.price : item.DefaultPrice,
+      IsVeg: item.IsVeg ? 0 : 1,
+      FileName: item.FileName ?? '',
+      Image: item.Image,
+      CategoryId: item.CategoryId,
+      ItemNo: item.ItemNo,
+      SizeTitle: option?.sizeTitle ?? '',
+      ProductOptionId: option?.productOptionId ?? 0,
+      CrustTitle: option?.crustTitle ?? '',
+      Toppings: toppings?.toppings ?? '',
+      ToppingsPrice: toppings ? toppings.toppingsPrice : 0.0,
+      ToppingsId: toppings?.toppingsId ?? '',
+      ItemQuantity: 1,
+    });
+  }
+
   static fromJson(json: Readonly<Record<string, unknown>>): MyCartModel {
     const myId = json.MyId;
     if (

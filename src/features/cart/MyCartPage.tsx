@@ -49,7 +49,7 @@ import { CartCubit } from './CartCubit';
 import { CartWriter, type CartLineKey } from './cartWriter';
 import { reportCartWriteFailure } from './cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
-import { QuickAddOnCardPage, type QuickAddOnItem } from './components/QuickAddOnCardPage';
+import { QuickAddOnCardPage } from './components/QuickAddOnCardPage';
 import { outletCheckRequest } from './outletCheck';
 import './cart.css';
 
@@ -63,29 +63,6 @@ export interface MyCartPageProps {
 }
 
 const logWriteFailure = reportCartWriteFailure;
-
-/** A cart line of a quick add-on: no size, crust, option or toppings. */
-export function addOnLine(item: QuickAddOnItem): MyCartModel {
-  return new MyCartModel({
-    MyId: null,
-    ProductId: item.ProductId,
-    ProductTitle: item.ProductTitle,
-    Description: item.Description,
-    DefaultPrice: item.DefaultPrice,
-    IsVeg: item.IsVeg ? 0 : 1,
-    FileName: item.FileName ?? '',
-    Image: item.Image,
-    CategoryId: item.CategoryId,
-    ItemNo: item.ItemNo,
-    SizeTitle: '',
-    ProductOptionId: 0,
-    CrustTitle: '',
-    Toppings: '',
-    ToppingsPrice: 0.0,
-    ToppingsId: '',
-    ItemQuantity: 1,
-  });
-}
 
 /** The add-ons still worth offering: none of a product that already has a line. */
 export function offeredAddOns(addOns: readonly MenuItem[], lines: readonly MyCartModel[]) {
@@ -186,7 +163,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
 
   const addAddOn = async (item: MenuItem) => {
     showLoaderWithWillPop();
-    await cartWriter.insertUnlessPresent(addOnLine(item)).catch(logWriteFailure);
+    await cartWriter.insertUnlessPresent(MyCartModel.fromMenuItem(item)).catch(logWriteFailure);
     hideLoader();
   };
 

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cartLine } from '../../db/testing';
+import { MyCartModel } from '../../db/MyCartModel';
 import type { ItemSize, MenuItem } from './menuItem';
-import {
-  descriptionText,
-  filterSize,
-  lineOfChoice,
-  minusStep,
-  selectCrust,
-  selectSize,
-} from './pizzaCardRules';
+import { descriptionText, filterSize, minusStep, selectCrust, selectSize } from './pizzaCardRules';
 import { NOT_CHOSEN_TOPPINGS, toggleTopping, toppingResult } from './toppingRules';
 
 const olives = { Id: 12, Title: 'Olives', Price: 30, Icon: 'olives.svg' };
@@ -86,7 +80,7 @@ describe('card defaults', () => {
 
   it('builds the cart line of the choice: inverse veg mark, "" for a missing file name', () => {
     const c = filterSize(item(), []);
-    const line = lineOfChoice(item(), c, {
+    const line = MyCartModel.fromMenuItem(item(), c, {
       toppings: 'Olives,Corn',
       toppingsPrice: 55.5,
       toppingsId: '5,12',
@@ -105,7 +99,7 @@ describe('card defaults', () => {
       ToppingsId: '5,12',
       ItemQuantity: 1,
     });
-    expect(lineOfChoice(item({ IsVeg: false }), c, null).toJson()).toMatchObject({
+    expect(MyCartModel.fromMenuItem(item({ IsVeg: false }), c, null).toJson()).toMatchObject({
       IsVeg: 1,
       Toppings: '',
       ToppingsPrice: 0,

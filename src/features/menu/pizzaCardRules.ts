@@ -1,7 +1,6 @@
 import { MyCartModel } from '../../db/MyCartModel';
 import type { CartChange } from '../cart';
 import type { ItemCrust, ItemTopping, MenuItem } from './menuItem';
-import type { ToppingSelection } from './toppingRules';
 
 /** What a card shows and would put into the cart. */
 export interface CardChoice {
@@ -118,33 +117,6 @@ export function descriptionText(
   if (width >= 401 && chars.length > 75)
     return { text: `${chars.slice(0, 75).join('')}...`, shortened: true };
   return { text: description, shortened: false };
-}
-
-/** A cart line of the card's current choice, quantity 1, with the toppings given or none. */
-export function lineOfChoice(
-  item: MenuItem,
-  choice: CardChoice,
-  toppings: ToppingSelection | null,
-): MyCartModel {
-  return new MyCartModel({
-    MyId: null,
-    ProductId: item.ProductId,
-    ProductTitle: item.ProductTitle,
-    Description: item.Description,
-    DefaultPrice: choice.price,
-    IsVeg: item.IsVeg ? 0 : 1,
-    FileName: item.FileName ?? '',
-    Image: item.Image,
-    CategoryId: item.CategoryId,
-    ItemNo: item.ItemNo,
-    SizeTitle: choice.sizeTitle,
-    ProductOptionId: choice.productOptionId,
-    CrustTitle: choice.crustTitle,
-    Toppings: toppings?.toppings ?? '',
-    ToppingsPrice: toppings ? Number(toppings.toppingsPrice) : 0.0,
-    ToppingsId: toppings?.toppingsId ?? '',
-    ItemQuantity: 1,
-  });
 }
 
 /** What "-" on a card does, decided from the lines the table holds now. */

@@ -1,5 +1,6 @@
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { shortestPrice } from '../../../core/money';
+import { MyCartModel } from '../../../db/MyCartModel';
 import { productPictureUrl } from '../../../core/productPictureUrl';
 import { session } from '../../../core/session';
 import {
@@ -26,7 +27,6 @@ import {
   asksForToppings,
   descriptionText,
   filterSize,
-  lineOfChoice,
   minusChange,
   minusStep,
   selectCrust,
@@ -138,11 +138,13 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
       const result = await showToppingDialog(before.myToppings);
       toppings = Array.isArray(result) ? result[0] : null;
     }
-    await cartWriter.addOrUpdate(lineOfChoice(myPizza, before, toppings)).catch((error) => {
-      // The unit was not stored: the count goes back to what the cart holds.
-      setChoice({ ...latest.current, cardQuantity: before.cardQuantity });
-      logWriteFailure(error);
-    });
+    await cartWriter
+      .addOrUpdate(MyCartModel.fromMenuItem(myPizza, before, toppings))
+      .catch((error) => {
+        // The unit was not stored: the count goes back to what the cart holds.
+        setChoice({ ...latest.current, cardQuantity: before.cardQuantity });
+        logWriteFailure(error);
+      });
   };
 
   // "-": the lines are read, the step chosen and its write made as one step
