@@ -3,6 +3,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import structure from './scripts/lint/plugin.mjs';
 
 // The layers, from the bottom: core, api, db and platform are shared by all;
 // nav (the navigator, holder registry and screen table) builds only on core
@@ -59,6 +60,9 @@ const plainTypeScript = [
   'src/db/**/*.ts',
   'src/core/**/*.ts',
   'src/features/**/*.ts',
+  // A holder or a coordinator is plain whatever its extension.
+  'src/**/*Cubit.tsx',
+  'src/**/*Coordinator.tsx',
 ];
 const plainTypeScriptExceptions = [
   // The React bindings of the holders, and the hooks screens use.
@@ -66,6 +70,12 @@ const plainTypeScriptExceptions = [
   'src/features/**/use*.ts',
   '**/*.test.ts',
 ];
+// Capacitor's community plugins likewise, but for the database port's native
+// adapter, which DESIGN places in db/adapters beside the port it serves.
+const capacitorPlugins = {
+  group: ['@capacitor-community/*'],
+  message: 'import @capacitor-community/* only in platform/, app/ or db/adapters/',
+};
 
 export default tseslint.config(
   {
@@ -86,12 +96,14 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks, structure },
     settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
+      'structure/no-feature-cycle': 'error',
+      'structure/no-react-in-plain-modules': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -101,10 +113,26 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/app/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, capacitorPlugins] }],
+    },
+  },
+  {
+    files: ['src/db/adapters/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
   },
   {
     files: plainTypeScript,
+    ignores: [...plainTypeScriptExceptions, 'src/db/adapters/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorOnlyInPlatform, capacitorPlugins, noReactInHolders] },
+      ],
+    },
+  },
+  {
+    files: ['src/db/adapters/**/*.ts'],
     ignores: plainTypeScriptExceptions,
     rules: {
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, noReactInHolders] }],

@@ -24,10 +24,14 @@ describe('import boundaries', () => {
     ['src/nav/probe.ts', "import { AppColors } from '../kit/colors';", 'nav/ builds only'],
     ['src/core/probe.ts', "import { rootNavigator } from '../nav/navigator';", 'shared layer'],
     ['src/platform/probe.ts', "import { AuthCubit } from '../features/auth/AuthCubit';", 'shared'],
-    ['src/kit/probe.ts', "import { CartCubit } from '../features/cart/CartCubit';", 'the kit'],
+    [
+      'src/kit/probe.ts',
+      "import { MenuCatCubit } from '../features/menu/MenuCatCubit';",
+      'the kit',
+    ],
     [
       'src/features/home/probe.ts',
-      "import { CartCubit } from '../cart/CartCubit';",
+      "import { MenuCatCubit } from '../menu/MenuCatCubit';",
       'through its index.ts',
     ],
   ])('refuses %s: %s', async (file, source, message) => {
@@ -39,7 +43,7 @@ describe('import boundaries', () => {
     ['src/main.tsx', "import { MyApp } from './app/MyApp';"],
     ['src/kit/probe.ts', "import { rootNavigator } from '../nav/navigator';"],
     ['src/nav/probe.ts', "import { session } from '../core/session';"],
-    ['src/features/home/probe.ts', "import { CartCubit } from '../cart';"],
+    ['src/features/home/probe.ts', "import { MenuCatCubit } from '../menu';"],
     ['src/features/home/probe.ts', "import { openScreen } from '../../nav/screenTable';"],
   ])('allows %s: %s', async (file, source) => {
     expect(await zoneErrors(file, `${source}\nexport const probe = 1;\n`)).toEqual([]);

@@ -1,7 +1,7 @@
 // The holder modules alone, so the screens stay in their own chunks.
 import { AddressCubit } from '../features/addresses/AddressCubit';
 import { DeleteAddressCubit } from '../features/addresses/DeleteAddressCubit';
-import { CartCubit } from '../features/cart/CartCubit';
+import { CartCubit } from '../db/CartCubit';
 import { CouponCubit } from '../features/checkout/CouponCubit';
 import { PriceDetailsCubit } from '../features/checkout/PriceDetailsCubit';
 import { WalletCubit } from '../features/checkout/WalletCubit';

@@ -7,7 +7,7 @@ import { installSessionResets } from '../core/sessionReset';
 import { InternetCubit } from '../core/InternetCubit';
 // The cubit module alone, so the sign-in screens stay in their own chunk.
 import { AuthCubit } from '../features/auth/AuthCubit';
-import { CartCubit } from '../features/cart/CartCubit';
+import { CartCubit } from '../db/CartCubit';
 import {
   orderContextOf,
   registerCollaborators,

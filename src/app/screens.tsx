@@ -5,7 +5,7 @@ import { CustomPageRoute } from '../nav/CustomPageRoute';
 // The holder module alone, so the details page stays in its own chunk.
 import { OrderDetailsCubit } from '../features/orders/OrderDetailsCubit';
 import { preloadScreens, registeredScreens, registerScreen } from '../nav/screenTable';
-import { CartCubit } from '../features/cart/CartCubit';
+import { CartCubit } from '../db/CartCubit';
 import { CouponCubit } from '../features/checkout/CouponCubit';
 import { WalletHistoryCubit } from '../features/checkout/WalletHistoryCubit';
 

@@ -7,12 +7,18 @@ import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { registerHolder, rootHolder } from '../nav/holderRegistry';
 import { ports } from '../platform/ports';
 // The holder modules alone, so the screens stay in their own chunks.
-import { CartCubit } from './cart/CartCubit';
-import { CartWriter } from './cart/cartWriter';
+import { CartCubit } from '../db/CartCubit';
+import { CartWriter } from '../db/cartWriter';
+import { AddressCubit } from './addresses/AddressCubit';
+import { WalletCubit } from './checkout/WalletCubit';
+import { BannerCubit } from './home/BannerCubit';
+import { SignInLoader } from './home/loadAllData';
 import { LocationCubit } from './home/LocationCubit';
+import { OutletCityCubit } from './home/OutletCityCubit';
 import { OutletCoordinator } from './home/OutletCoordinator';
 import { OutletCubit } from './home/OutletCubit';
 import { MenuCatCubit } from './menu/MenuCatCubit';
+import { GetProfileCubit } from './profile/GetProfileCubit';
 
 /** The app's one instance of each collaborator, handed to every holder that needs it. */
 export interface Collaborators {
@@ -38,7 +44,24 @@ export function registerCollaborators({
   registerHolder(MyCartDatabaseHelper, () => cartDb);
   registerHolder(MenuDatabaseHelper, () => menuDb);
   registerHolder(CartWriter, () => cartWriter);
+  registerHolder(SignInLoader, signInLoader);
   return { api, cartDb, menuDb, cartWriter };
+}
+
+/**
+ * The dashboard's start-of-session loads over the root holders, looked up
+ * when a load starts: the dashboard is the home area's, and the holders it
+ * starts belong to features that build on home.
+ */
+function signInLoader(): SignInLoader {
+  return new SignInLoader({
+    banner: () => rootHolder(BannerCubit).banner(),
+    outletCityList: () => rootHolder(OutletCityCubit).outletCityList(),
+    getProfile: (id) => rootHolder(GetProfileCubit).getProfile(id),
+    addressList: (id) => rootHolder(AddressCubit).addressList(id),
+    addCartItem: () => rootHolder(CartCubit).addCartItem(),
+    walletBalance: () => rootHolder(WalletCubit).walletBalance(),
+  });
 }
 
 /**

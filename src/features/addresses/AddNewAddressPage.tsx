@@ -27,7 +27,7 @@ import {
 } from '../../kit';
 import { OutletCoordinator, userCurrentAddress } from '../home';
 import { AddressCubit } from './AddressCubit';
-import { AddressModel } from './AddressModel';
+import { AddressModel } from '../../api/AddressModel';
 import {
   ADDRESS_MAP_ZOOM,
   AddressMapController,

@@ -2,7 +2,7 @@ import { ApiManager } from '../../api/ApiManager';
 import { isSuccess, messageOf, packetArray } from '../../api/envelope';
 import { ApiFailure } from '../../api/transport';
 import { Cubit } from '../../core/cubit';
-import { AddressModel } from './AddressModel';
+import { AddressModel } from '../../api/AddressModel';
 
 export type AddressState =
   | { type: 'AddressInitialState' }

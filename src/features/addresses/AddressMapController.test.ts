@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGeocoder, type Place } from '../../platform/geocoder';
 import { FakeMap } from '../../platform/map';
 import { FakePlaces } from '../../platform/places';
-import { AddressModel } from './AddressModel';
+import { AddressModel } from '../../api/AddressModel';
 import {
   AddressMapController,
   LOCATION_NOT_FOUND,

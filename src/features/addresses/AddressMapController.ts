@@ -3,8 +3,8 @@ import type { Session } from '../../core/session';
 import type { Geocoder, Place } from '../../platform/geocoder';
 import type { LatLng, MapHandle } from '../../platform/map';
 import type { PlacePrediction, PlacesService } from '../../platform/places';
-import { selectedAddressData } from '../home';
-import type { AddressModel } from './AddressModel';
+import { selectedAddressData } from '../../api/AddressModel';
+import type { AddressModel } from '../../api/AddressModel';
 import { SEARCHING_TEXT } from './addressRules';
 
 /** The zoom every camera move of the page goes to. */

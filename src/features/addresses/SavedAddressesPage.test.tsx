@@ -18,7 +18,7 @@ import { FakeGeocoder } from '../../platform/geocoder';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FakeLocation } from '../../platform/location';
 import { installPorts } from '../../platform/ports';
-import { CartCubit } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
 import { LocationCubit, OutletCubit } from '../home';
 import { MenuCatCubit } from '../menu';
 import { AddressCubit } from './AddressCubit';

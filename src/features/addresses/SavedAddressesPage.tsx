@@ -20,7 +20,7 @@ import {
 } from '../../kit';
 import { OutletCoordinator } from '../home';
 import { AddressCubit, type AddressState } from './AddressCubit';
-import type { AddressModel } from './AddressModel';
+import type { AddressModel } from '../../api/AddressModel';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
 import { ADDRESS_CHANGED, refreshChoice } from './addressRules';
 import { AddressCard } from './components/AddressCard';

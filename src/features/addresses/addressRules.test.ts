@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_ADDRESS_INDEX, ORDER_TYPE_DELIVERY, ORDER_TYPE_TAKE_AWAY } from '../../core/session';
-import { AddressModel } from './AddressModel';
+import { AddressModel } from '../../api/AddressModel';
 import {
   ADDRESS_REQUIRED,
   NAME_REQUIRED,

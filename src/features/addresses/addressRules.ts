@@ -1,5 +1,5 @@
 import { NO_ADDRESS_INDEX, ORDER_TYPE_DELIVERY, type Session } from '../../core/session';
-import type { AddressModel } from './AddressModel';
+import type { AddressModel } from '../../api/AddressModel';
 
 /** The address text of the new-address page before the map has found one. */
 export const SEARCHING_TEXT = 'Searching...';

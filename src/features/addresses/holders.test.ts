@@ -3,7 +3,7 @@ import { ok, refusal, type ScriptedAnswer, testApi, TEST_BACKEND_URL } from '../
 import { FAILURE_PREFIX } from '../../api/transport';
 import { recordStates } from '../../core/testing';
 import { AddressCubit } from './AddressCubit';
-import { AddressModel } from './AddressModel';
+import { AddressModel } from '../../api/AddressModel';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
 
 const BASE = TEST_BACKEND_URL;

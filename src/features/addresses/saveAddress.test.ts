@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ok, refusal, testApi, type ScriptedAnswer, TEST_BACKEND_URL } from '../../api/testing';
-import type { AddressModel } from './AddressModel';
+import type { AddressModel } from '../../api/AddressModel';
 import { PHONE_REQUIRED } from './addressRules';
 import { continueToAddAddress } from './saveAddress';
 

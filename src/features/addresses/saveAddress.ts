@@ -3,7 +3,7 @@ import { asText, isSuccess, messageOf, packetArray, packetObject } from '../../a
 import { ApiFailure } from '../../api/transport';
 import { PREF_EMAIL, PREF_ID } from '../../core/preferences';
 import type { Session } from '../../core/session';
-import { AddressModel } from './AddressModel';
+import { AddressModel } from '../../api/AddressModel';
 import { byFirstName } from './AddressCubit';
 import { addressRequest, validateAddress, type AddressForm } from './addressRules';
 

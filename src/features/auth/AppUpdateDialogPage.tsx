@@ -8,6 +8,12 @@ import {
   textStyleWith18600,
 } from '../../kit';
 import { ports } from '../../platform/ports';
+import {
+  fetchUpdateDecision,
+  storeUrlFor,
+  type UpdateCheckDeps,
+  type UpdateDecision,
+} from './updateCheck';
 import './AppUpdateDialogPage.css';
 
 export const APP_UPDATE_TITLE = 'App Update Required';
@@ -51,4 +57,20 @@ export function showAppUpdateDialog(storeUrl: string | null): Promise<unknown> {
     barrierDismissible: false,
     dismissOnBack: false,
   });
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The whole check: an outdated app gets the update dialog (after `delayMs`;
+ * the dashboard waits 200 ms). The decision is handed back so that the
+ * dashboard goes on only on `current`.
+ */
+export async function checkUpdate(deps: UpdateCheckDeps, delayMs = 0): Promise<UpdateDecision> {
+  const decision = await fetchUpdateDecision(deps);
+  if (decision === 'outdated') {
+    if (delayMs > 0) await wait(delayMs);
+    void showAppUpdateDialog(storeUrlFor(deps.platform));
+  }
+  return decision;
 }

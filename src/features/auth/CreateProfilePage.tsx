@@ -8,7 +8,7 @@ import {
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
-import { backOrLeave } from './backOrLeave';
+import { backOrLeave } from '../../nav/backOrLeave';
 import { SignInLayout } from './components/SignInLayout';
 import { TermsCheckBox } from './components/TermsCheckBox';
 import { MOBILE_LENGTH } from './signInRules';

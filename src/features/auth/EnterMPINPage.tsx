@@ -11,7 +11,7 @@ import {
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
-import { backOrLeave } from './backOrLeave';
+import { backOrLeave } from '../../nav/backOrLeave';
 import { OrDivider } from './components/OrDivider';
 import { SignInLayout } from './components/SignInLayout';
 import { MPIN_LENGTH, mpinEntryCheck } from './signInRules';

@@ -12,7 +12,8 @@ import {
 import { AuthCubit } from './AuthCubit';
 import { SignInLayout } from './components/SignInLayout';
 import { MOBILE_LENGTH, numberStep } from './signInRules';
-import { checkUpdate, defaultUpdateCheckDeps } from './updateCheck';
+import { checkUpdate } from './AppUpdateDialogPage';
+import { defaultUpdateCheckDeps } from './updateCheck';
 import { useAuthReactions } from './useAuthReactions';
 
 /** The first sign-in screen: the mobile number. It uses the app-wide `AuthCubit`. */

@@ -9,7 +9,7 @@ import {
   useConnectivityGate,
 } from '../../kit';
 import { AuthCubit } from './AuthCubit';
-import { backOrLeave } from './backOrLeave';
+import { backOrLeave } from '../../nav/backOrLeave';
 import { MpinFields } from './components/MpinFields';
 import { SignInLayout } from './components/SignInLayout';
 import { TEXT, mpinCheck } from './signInRules';

@@ -18,9 +18,8 @@ export {
   VERIFY_AND_UPDATE,
   type ConfirmMPINDialogPageProps,
 } from './ConfirmMPINDialogPage';
-export { AppUpdateDialogPage, showAppUpdateDialog } from './AppUpdateDialogPage';
+export { AppUpdateDialogPage, checkUpdate, showAppUpdateDialog } from './AppUpdateDialogPage';
 export {
-  checkUpdate,
   defaultUpdateCheckDeps,
   fetchUpdateDecision,
   updateDecision,

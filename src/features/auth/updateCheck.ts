@@ -4,7 +4,6 @@ import { config } from '../../core/config';
 import type { AppInfoSource } from '../../platform/appInfo';
 import type { DevicePlatform } from '../../platform/device';
 import { ports } from '../../platform/ports';
-import { showAppUpdateDialog } from './AppUpdateDialogPage';
 
 /** Which store's build counts: the Android one, the iOS one, or none. */
 export type UpdatePlatform = 'android' | 'ios' | 'other';
@@ -90,20 +89,4 @@ export async function fetchUpdateDecision(deps: UpdateCheckDeps): Promise<Update
   const doc = await deps.api.getBuildNumForUpdateAppApi();
   if (doc instanceof ApiFailure) return 'unknown';
   return updateDecision(doc, deps.platform, build);
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * The whole check: an outdated app gets the update dialog (after `delayMs`;
- * the dashboard waits 200 ms). The decision is handed back so that the
- * dashboard goes on only on `current`.
- */
-export async function checkUpdate(deps: UpdateCheckDeps, delayMs = 0): Promise<UpdateDecision> {
-  const decision = await fetchUpdateDecision(deps);
-  if (decision === 'outdated') {
-    if (delayMs > 0) await wait(delayMs);
-    void showAppUpdateDialog(storeUrlFor(deps.platform));
-  }
-  return decision;
 }

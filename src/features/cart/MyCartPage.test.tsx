@@ -15,11 +15,11 @@ import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
 import { registerScreen } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
-import { AddressModel } from '../addresses';
+import { AddressModel } from '../../api/AddressModel';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { MenuCatCubit, MenuListCubit } from '../menu';
-import { CartCubit } from './CartCubit';
-import { CART_NOT_SAVED } from './cartWriteFailure';
+import { CartCubit } from '../../db/CartCubit';
+import { CART_NOT_SAVED } from '../../db/cartWriteFailure';
 import { ITEM_REMOVED, MyCartPage } from './MyCartPage';
 import { endScreenTest } from '../../kit/testing';
 

@@ -45,9 +45,9 @@ import {
   type MenuItem,
   type MenuListState,
 } from '../menu';
-import { CartCubit } from './CartCubit';
-import { CartWriter, type CartLineKey } from './cartWriter';
-import { reportCartWriteFailure } from './cartWriteFailure';
+import { CartCubit } from '../../db/CartCubit';
+import { CartWriter, type CartLineKey } from '../../db/cartWriter';
+import { reportCartWriteFailure } from '../../db/cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
 import { QuickAddOnCardPage } from './components/QuickAddOnCardPage';
 import { outletCheckRequest } from './outletCheck';

@@ -13,7 +13,7 @@ import { ToastHost } from '../../kit';
 import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
 import { FakeConnectivity } from '../../platform/connectivity';
-import { CartCubit } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { COD_NOT_AVAILABLE } from './codAvailability';
 import { OrderAttempts, uuidV4 } from './orderAttempt';

@@ -19,7 +19,7 @@ import { rootNavigator } from '../../nav/navigator';
 import { openScreen, preloadScreens } from '../../nav/screenTable';
 import { ports } from '../../platform/ports';
 import { confirmOrderWithOtp } from '../auth';
-import { CartCubit } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
 import { LocationCubit, OutletCubit, checkOutlet, showDialogBox, type OutletCheck } from '../home';
 import { showCouponRefusedDialog } from './checkoutDialogs';
 import { codAvailableAt, paymentModeAt } from './codAvailability';

@@ -16,7 +16,7 @@ import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { openScreen } from '../../nav/screenTable';
 import { ports } from '../../platform/ports';
-import { CartCubit } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
 import { showNoOutletDialog } from '../home';
 import { showEmptyCartDialog, showOfferRefusedDialog } from './checkoutDialogs';
 import { CouponCard } from './components/CouponCard';

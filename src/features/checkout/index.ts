@@ -1,5 +1,5 @@
-// What other features use of checkout: the wallet balance holder (the
-// dashboard's start-of-session loads). The screens are opened by name.
+// What other features use of checkout: the wallet balance holder (started
+// with the sign-in loads). The screens are opened by name.
 export {
   WalletCubit,
   pointsToBeUsed,

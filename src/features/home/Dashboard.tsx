@@ -6,7 +6,7 @@ import { useWillPop } from '../../nav/navigator';
 import { isScreenRegistered, openScreen } from '../../nav/screenTable';
 import { AppColors, AppImage, textStyleWith12500, LineIcon } from '../../kit';
 import { leaveApp } from '../../platform/appExit';
-import { CartCubit } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
 import { cartItemCount } from './cartBadge';
 import { BottomBar } from './components/BottomBar';
 import { askToExit } from './homeDialogs';

@@ -4,7 +4,7 @@ import { PREF_EMAIL, PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/pre
 import { session } from '../../core/session';
 import { toastBus } from '../../core/toastBus';
 import type { Geocoder, Place } from '../../platform/geocoder';
-import { AddressModel } from '../addresses';
+import { AddressModel, selectedAddressData } from '../../api/AddressModel';
 
 export interface LatLongEntry {
   lat: number;
@@ -22,7 +22,6 @@ export type LocationState =
   | { type: 'CurrentAddressSentState'; address: AddressModel };
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
-export const CURRENT_LOCATION = 'Current Location';
 
 /**
  * The address line of the first place: street, thoroughfare, sub-locality,
@@ -43,31 +42,6 @@ export function userCurrentAddress(places: readonly Place[]): string {
     .map((part) => (part === '' ? '' : `${part}, `))
     .join('');
   return head + place.country;
-}
-
-const INTEGER = /^[+-]?\d+$/;
-
-/** The "current location" record; a stored id that is not a number is a failure. */
-export function selectedAddressData(
-  id: string,
-  mobileNo: string,
-  email: string,
-  address: string,
-  lat: number,
-  long: number,
-): AddressModel {
-  if (!INTEGER.test(id.trim())) throw new Error(`the customer id "${id}" is not a number`);
-  return new AddressModel({
-    Id: 0,
-    UserId: Number.parseInt(id.trim(), 10),
-    FirstName: CURRENT_LOCATION,
-    MobileNo: mobileNo,
-    Email: email,
-    Address: address,
-    PlotNo: '',
-    Latitude: lat,
-    Longitude: long,
-  });
 }
 
 /**

@@ -10,7 +10,7 @@ import { FakeGeocoder, type Place } from '../../platform/geocoder';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FakeLocation } from '../../platform/location';
 import { installPorts } from '../../platform/ports';
-import { AddressModel } from '../addresses';
+import { AddressModel } from '../../api/AddressModel';
 import { MenuCatCubit } from '../menu';
 import { LocationCubit } from './LocationCubit';
 import { setLocationByLatLong, type PermissionFlowDeps } from './locationPermission';

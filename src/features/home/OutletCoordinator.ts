@@ -7,7 +7,7 @@ import {
   session,
 } from '../../core/session';
 import type { LocationService } from '../../platform/location';
-import type { AddressModel } from '../addresses';
+import type { AddressModel } from '../../api/AddressModel';
 import type { MenuCatCubit } from '../menu';
 import type { LatLongEntry, LocationCubit, LocationState } from './LocationCubit';
 import { promptForDelivery } from './locationPermission';

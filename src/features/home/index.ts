@@ -8,7 +8,6 @@ export { idOf } from './jsonRead';
 export {
   LocationCubit,
   userCurrentAddress,
-  selectedAddressData,
   type LocationState,
   type LatLongEntry,
 } from './LocationCubit';

@@ -27,3 +27,12 @@ export async function loadAllData(loads: SignInLoads): Promise<void> {
     loads.walletBalance(),
   ]);
 }
+
+/**
+ * The sign-in loads, wired to the app-wide holders where those are made. The
+ * dashboard starts them through this one holder, so home does not import the
+ * address, cart, wallet and profile holders of features that build on it.
+ */
+export class SignInLoader {
+  constructor(readonly loads: SignInLoads) {}
+}

@@ -5,18 +5,12 @@ import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { useHolder } from '../../nav/holderRegistry';
 import { screenWidth, showToastWithBlackColor } from '../../kit';
 import { ports } from '../../platform/ports';
-import { AddressCubit } from '../addresses';
 import { checkUpdate, defaultUpdateCheckDeps } from '../auth';
-import { CartCubit } from '../cart';
-import { WalletCubit } from '../checkout';
-import { GetProfileCubit } from '../profile';
-import { BannerCubit } from './BannerCubit';
 import { showClosedDialog } from './homeDialogs';
-import { loadAllData } from './loadAllData';
+import { loadAllData, SignInLoader } from './loadAllData';
 import { showLocationDialog } from './LocationDialogPage';
 import { checkLocationPermission } from './locationPermission';
 import { checkingTime } from './openingHours';
-import { OutletCityCubit } from './OutletCityCubit';
 import { OutletCoordinator } from './OutletCoordinator';
 import { offerPopUpBanner } from './PopUpBannerDialogPage';
 
@@ -31,12 +25,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export function useDashboardStart(): void {
   const place = useHolder(OutletCoordinator);
-  const cartCubit = useHolder(CartCubit);
-  const bannerCubit = useHolder(BannerCubit);
-  const cityCubit = useHolder(OutletCityCubit);
-  const profileCubit = useHolder(GetProfileCubit);
-  const addressCubit = useHolder(AddressCubit);
-  const walletCubit = useHolder(WalletCubit);
+  const signInLoads = useHolder(SignInLoader).loads;
   // The app's client, used by the update check.
   const api = useHolder(ApiManager);
   const menuDb = useHolder(MenuDatabaseHelper);
@@ -65,15 +54,7 @@ export function useDashboardStart(): void {
       if (decision !== 'current' || session.orderType === ORDER_TYPE_TAKE_AWAY) return;
       await checkingTime({
         now: () => new Date(),
-        loadAllData: () =>
-          void loadAllData({
-            banner: () => bannerCubit.banner(),
-            outletCityList: () => cityCubit.outletCityList(),
-            getProfile: (id) => profileCubit.getProfile(id),
-            addressList: (id) => addressCubit.addressList(id),
-            addCartItem: () => cartCubit.addCartItem(),
-            walletBalance: () => walletCubit.walletBalance(),
-          }),
+        loadAllData: () => void loadAllData(signInLoads),
         deleteDataBase: () => void menuDb.deleteData().catch(() => 0),
         checkLocationPermission: () => void checkLocationPermission(permissionDeps),
         showClosedDialog,
@@ -82,17 +63,7 @@ export function useDashboardStart(): void {
     };
     startRef.current = run;
     void run();
-  }, [
-    api,
-    menuDb,
-    addressCubit,
-    bannerCubit,
-    cartCubit,
-    cityCubit,
-    place,
-    profileCubit,
-    walletCubit,
-  ]);
+  }, [api, menuDb, place, signInLoads]);
 
   // New screen metrics run the update check again (and with it the opening
   // hours); the loads themselves still run once per sign-in.

@@ -13,7 +13,7 @@ import {
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { openScreen } from '../../nav/screenTable';
-import { CartCubit } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
 import { MD2Indicator } from './MD2Indicator';
 import { MenuCatCubit } from './MenuCatCubit';
 import { readCategories, type MenuCategory } from './menuItem';

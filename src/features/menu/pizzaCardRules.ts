@@ -1,5 +1,5 @@
 import { MyCartModel } from '../../db/MyCartModel';
-import type { CartChange } from '../cart';
+import type { CartChange } from '../../db/cartWriter';
 import type { ItemCrust, ItemTopping, MenuItem } from './menuItem';
 
 /** What a card shows and would put into the cart. */

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
+import { sessionResetDependencies } from '../../core/sessionReset';
 import { useRoute } from '../../nav/navigator';
+import { clearStackTo, openScreen } from '../../nav/screenTable';
 import {
   AppColors,
   AppImage,
@@ -8,12 +10,21 @@ import {
   textStyleWith12400,
   textStyleWith24600,
 } from '../../kit';
-import { endOfOrderDeps, endOrder } from './endOfOrder';
+import { endOrder, type EndOfOrderDeps } from './endOfOrder';
 import './OrderConfirmedPage.css';
 
 export const ORDER_CONFIRMED = 'Order Confirmed!';
 export const ORDER_CONFIRMED_TEXT =
   'Hurray! Your order is getting ready & will be delivered within 25 mins. Enjoy your meal & order again.';
+
+/** The app's stores and navigation, for ending the order. */
+function endOfOrderDeps(): EndOfOrderDeps {
+  return {
+    ...sessionResetDependencies(),
+    toDashboard: () => clearStackTo('Dashboard'),
+    openOrderDetails: (orderId) => void openScreen('OrderHistoryDetailsPage', { orderId }),
+  };
+}
 
 export interface OrderConfirmedPageProps {
   orderId: string;

@@ -6,7 +6,8 @@ import { MenuDatabaseHelper } from '../../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
 import { cartLine, installMemoryDatabases } from '../../db/testing';
 import { registerHolder, resetHoldersForTests, rootHolder } from '../../nav/holderRegistry';
-import { CartCubit, CartWriter } from '../cart';
+import { CartCubit } from '../../db/CartCubit';
+import { CartWriter } from '../../db/cartWriter';
 import { MenuCatCubit } from '../menu';
 import { endOrder, type EndOfOrderDeps } from './endOfOrder';
 

@@ -1,7 +1,5 @@
 import { resetOrderContext, type OrderContextStores } from '../../core/orderContext';
 import { newHomeTab, session } from '../../core/session';
-import { sessionResetDependencies } from '../../core/sessionReset';
-import { clearStackTo, openScreen } from '../../nav/screenTable';
 
 /** What ending an order needs: the order context's stores and the navigation. */
 export interface EndOfOrderDeps extends OrderContextStores {
@@ -9,15 +7,6 @@ export interface EndOfOrderDeps extends OrderContextStores {
   toDashboard(): void;
   /** Opens the details of an order above the dashboard. */
   openOrderDetails(orderId: string): void;
-}
-
-/** The app's stores and navigation. */
-export function endOfOrderDeps(): EndOfOrderDeps {
-  return {
-    ...sessionResetDependencies(),
-    toDashboard: () => clearStackTo('Dashboard'),
-    openOrderDetails: (orderId) => void openScreen('OrderHistoryDetailsPage', { orderId }),
-  };
 }
 
 /**

@@ -7,7 +7,7 @@ import {
   textStyleWith12400,
   textStyleWith14500,
 } from '../../../kit';
-import type { AddressModel } from '../AddressModel';
+import type { AddressModel } from '../../../api/AddressModel';
 
 export interface AddressCardProps {
   address: AddressModel;

@@ -4,7 +4,7 @@ import { useCubitState } from '../../../core/useCubit';
 import { useHolder } from '../../../nav/holderRegistry';
 import { isScreenRegistered, openScreen } from '../../../nav/screenTable';
 import { AppColors, AppImage, textStyleWith10500 } from '../../../kit';
-import { CartCubit } from '../../cart';
+import { CartCubit } from '../../../db/CartCubit';
 import { MenuCatCubit } from '../../menu';
 import { categoryPacket } from '../exploreMenu';
 import { showNoOutletDialog } from '../homeDialogs';

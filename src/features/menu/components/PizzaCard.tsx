@@ -21,7 +21,9 @@ import {
 import { useHolder } from '../../../nav/holderRegistry';
 import { rootNavigator } from '../../../nav/navigator';
 import { openScreen } from '../../../nav/screenTable';
-import { CartCubit, CartWriter, reportCartWriteFailure } from '../../cart';
+import { CartCubit } from '../../../db/CartCubit';
+import { CartWriter } from '../../../db/cartWriter';
+import { reportCartWriteFailure } from '../../../db/cartWriteFailure';
 import type { MenuItem } from '../menuItem';
 import {
   asksForToppings,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
-import type { MyCartModel } from '../../db/MyCartModel';
-import { cartLine, installMemoryDatabases } from '../../db/testing';
+import { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import type { MyCartModel } from './MyCartModel';
+import { cartLine, installMemoryDatabases } from './testing';
 import { CartCubit, type CartState } from './CartCubit';
 import { CartWriter } from './cartWriter';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/cubit';
-import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
-import type { MyCartModel } from '../../db/MyCartModel';
+import { Cubit } from '../core/cubit';
+import { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import type { MyCartModel } from './MyCartModel';
 
 export type CartState =
   | { type: 'CartInitialState' }

@@ -76,3 +76,30 @@ export class AddressModel implements AddressFields {
     };
   }
 }
+
+export const CURRENT_LOCATION = 'Current Location';
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** The "current location" record; a stored id that is not a number is a failure. */
+export function selectedAddressData(
+  id: string,
+  mobileNo: string,
+  email: string,
+  address: string,
+  lat: number,
+  long: number,
+): AddressModel {
+  if (!INTEGER.test(id.trim())) throw new Error(`the customer id "${id}" is not a number`);
+  return new AddressModel({
+    Id: 0,
+    UserId: Number.parseInt(id.trim(), 10),
+    FirstName: CURRENT_LOCATION,
+    MobileNo: mobileNo,
+    Email: email,
+    Address: address,
+    PlotNo: '',
+    Latitude: lat,
+    Longitude: long,
+  });
+}

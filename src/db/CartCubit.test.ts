@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { emittedTypes } from '../../core/testing';
-import { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
-import { cartLine, installMemoryDatabases } from '../../db/testing';
+import { emittedTypes } from '../core/testing';
+import { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import { cartLine, installMemoryDatabases } from './testing';
 import { CartCubit } from './CartCubit';
 
 const cartDb = new MyCartDatabaseHelper();

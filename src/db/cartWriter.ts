@@ -1,7 +1,7 @@
-import { cartStatements, type CartLineKey } from '../../db/cartStatements';
-import type { MyCartDatabaseHelper } from '../../db/MyCartDatabaseHelper';
-import type { MyCartModel } from '../../db/MyCartModel';
-import type { SqlStatement } from '../../db/SqlDatabase';
+import { cartStatements, type CartLineKey } from './cartStatements';
+import type { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import type { MyCartModel } from './MyCartModel';
+import type { SqlStatement } from './SqlDatabase';
 import type { CartCubit } from './CartCubit';
 
 export type { CartLineKey };
