@@ -136,19 +136,22 @@ describe('Capacitor plugins only behind the platform ports and the database adap
   });
 });
 
-describe('React only in screens, hooks, the kit, the navigator and the shell', () => {
+describe("a plain module imports none of the app's React modules", () => {
   const rule = 'structure/no-react-in-plain-modules';
 
   it.each([
-    ['src/features/cart/ProbeCubit.ts', "import { useState } from 'react';"],
-    // A holder stays plain whatever its extension.
-    ['src/features/home/ProbeCubit.tsx', "import { useState } from 'react';"],
+    [
+      'src/features/cart/ProbeCubit.ts',
+      "import { showDialogBox } from '../home/outletUnavailableDialog';",
+    ],
     [
       'src/features/home/ProbeCoordinator.ts',
       "import { rootNavigator } from '../../nav/navigator';",
     ],
-    ['src/core/probe.ts', "import { createRoot } from 'react-dom/client';"],
+    // A holder stays plain whatever its extension.
+    ['src/features/home/ProbeCubit.tsx', "import { rootNavigator } from '../../nav/navigator';"],
     ['src/db/probe.ts', "import { openScreen } from '../nav/screenTable';"],
+    ['src/platform/probe.ts', "import { AppImage } from '../kit/AppImage';"],
     // The kit's index hands on its components, and auth's its dialogs.
     ['src/features/checkout/probe.ts', "import { showToastWithBlackColor } from '../../kit';"],
     ['src/features/checkout/probe.ts', "import { confirmOrderWithOtp } from '../auth';"],
