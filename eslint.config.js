@@ -9,7 +9,11 @@ import structure from './scripts/lint/plugin.mjs';
 // nav (the navigator, holder registry and screen table) builds only on core
 // and platform; the kit may use nav, since its loader and dialogs are routes;
 // features build on all of these and use another feature only through what
-// its index.ts exports; app/ is the shell, and only main.tsx imports it.
+// its index.ts exports, never in a loop of folders (structure/no-feature-cycle:
+// what two features share moves down, or is passed in); app/ is the shell,
+// and only main.tsx imports it. Plain modules (every .ts file but hooks, the
+// kit, nav and app) import no React and none of the app's .tsx modules
+// (structure/no-react-in-plain-modules).
 const features = ['auth', 'menu', 'cart', 'checkout', 'orders', 'profile', 'home', 'addresses'];
 const zones = [
   ...['core', 'api', 'db', 'platform'].map((layer) => ({
