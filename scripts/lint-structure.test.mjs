@@ -176,7 +176,7 @@ describe("a plain module imports none of the app's React modules", () => {
   });
 
   it.each([
-    ['src/features/cart/CartCubit.ts', true],
+    ['src/db/CartCubit.ts', true],
     ['src/features/home/OutletCoordinator.ts', true],
     ['src/features/home/OutletCubit.tsx', true],
     ['src/features/checkout/payment.ts', true],

@@ -23,17 +23,16 @@ export function featureOf(root, file) {
 }
 
 const edgesByFile = new Map();
-let listing = { signature: '', files: [] };
+let listed = '';
 
 function filesOf(root) {
   const files = sourceFiles(root);
-  const signature = files.map((f) => `${f}@${fs.statSync(f).mtimeMs}`).join('\n');
-  if (signature !== listing.signature) {
-    // A file added or removed can change where an import lands.
-    if (files.length !== listing.files.length) edgesByFile.clear();
-    listing = { signature, files };
-  }
-  return listing.files;
+  const names = files.join('\n');
+  // A file added, removed or renamed can change where any import lands; an
+  // edit changes only the edited file's own imports, read again by its time.
+  if (names !== listed) edgesByFile.clear();
+  listed = names;
+  return files;
 }
 
 /** The other features the file at `file` imports, each with the import that names it. */
