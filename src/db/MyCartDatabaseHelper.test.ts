@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shortestReal } from '../core/money';
-import { MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { applySchema, executeStatement, selectRows } from './adapters/oo1Engine';
+import { cartStatements } from './cartStatements';
+import { CART_DB_FILE, CART_SCHEMA, MyCartDatabaseHelper } from './MyCartDatabaseHelper';
+import { MyCartModel } from './MyCartModel';
 import { SqlError } from './SqlDatabase';
 import { cartLine, installMemoryDatabases } from './testing';
 
@@ -28,13 +32,30 @@ beforeEach(() => {
 });
 
 describe('MyCartDatabaseHelper on real SQLite', () => {
-  it('creates the table with the exact statement and stamps version 1', async () => {
+  it('creates the table with the exact statement, the outlet table beside it, and stamps version 2', async () => {
     const db = await cart.db;
     const [table] = await db.select("SELECT sql FROM sqlite_master WHERE name = 'myCart'");
     expect(table?.sql).toBe(
       'CREATE TABLE myCart (MyId INTEGER PRIMARY KEY AUTOINCREMENT,ProductId INTEGER NOT NULL,ProductTitle TEXT NOT NULL,Description TEXT NOT NULL,DefaultPrice INTEGER NOT NULL,IsVeg BOOLEAN NOT NULL,FileName TEXT NOT NULL,Image TEXT NOT NULL,CategoryId INTEGER NOT NULL,ItemNo INTEGER NOT NULL,SizeTitle TEXT NOT NULL,ProductOptionId INTEGER NOT NULL,CrustTitle TEXT NOT NULL,Toppings TEXT NOT NULL,ToppingsPrice REAL NOT NULL,ToppingsId TEXT NOT NULL,ItemQuantity INTEGER NOT NULL)',
     );
-    expect((await db.select('PRAGMA user_version'))[0]?.user_version).toBe(1);
+    expect((await db.select('PRAGMA user_version'))[0]?.user_version).toBe(2);
+    expect(await cart.getCartOutletId()).toBeNull();
+  });
+
+  it('brings a cart file of version 1 up to 2 keeping every line, with no outlet recorded yet', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const file = new sqlite3.oo1.DB(':memory:', 'c');
+    applySchema(file, CART_DB_FILE, { version: 1, create: CART_SCHEMA.create });
+    const line = cartLine({ ItemQuantity: 3 });
+    const { sql, args } = cartStatements.insert(line);
+    executeStatement(file, sql, args ?? []);
+    applySchema(file, CART_DB_FILE, CART_SCHEMA);
+    expect(selectRows(file, 'PRAGMA user_version', [])).toEqual([{ user_version: 2 }]);
+    const rows = selectRows(file, 'SELECT * FROM myCart', []);
+    expect(rows.map((r) => MyCartModel.fromJson(r).toJson())).toEqual([
+      { ...line.toJson(), MyId: 1, DefaultPrice: 199 },
+    ]);
+    expect(selectRows(file, 'SELECT * FROM myCartOutlet', [])).toEqual([]);
   });
 
   it('stores a line and reads it back with its id, whole prices as reals', async () => {

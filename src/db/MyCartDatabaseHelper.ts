@@ -1,4 +1,4 @@
-import { SELECT_CART, cartStatements } from './cartStatements';
+import { SELECT_CART, SELECT_CART_OUTLET, cartStatements } from './cartStatements';
 import { sharedConnection } from './connections';
 import { MyCartModel } from './MyCartModel';
 import type { SqlDatabase, SqlSchema, SqlStatement } from './SqlDatabase';
@@ -6,9 +6,21 @@ import type { SqlDatabase, SqlSchema, SqlStatement } from './SqlDatabase';
 export const CART_DB_FILE = 'myCart.db';
 
 export const CART_SCHEMA: SqlSchema = {
-  version: 1,
+  version: 2,
   create: [
     'CREATE TABLE myCart (MyId INTEGER PRIMARY KEY AUTOINCREMENT,ProductId INTEGER NOT NULL,ProductTitle TEXT NOT NULL,Description TEXT NOT NULL,DefaultPrice INTEGER NOT NULL,IsVeg BOOLEAN NOT NULL,FileName TEXT NOT NULL,Image TEXT NOT NULL,CategoryId INTEGER NOT NULL,ItemNo INTEGER NOT NULL,SizeTitle TEXT NOT NULL,ProductOptionId INTEGER NOT NULL,CrustTitle TEXT NOT NULL,Toppings TEXT NOT NULL,ToppingsPrice REAL NOT NULL,ToppingsId TEXT NOT NULL,ItemQuantity INTEGER NOT NULL)',
+  ],
+  upgrades: [
+    // The outlet the cart belongs to, beside the lines in the same file: the
+    // preference that also names it is written to disk seconds later than
+    // the database, so after a crash only this one still matches the lines.
+    // One row at most; the outlet id as text, as the preference keeps it.
+    {
+      toVersion: 2,
+      statements: [
+        'CREATE TABLE myCartOutlet (Id INTEGER PRIMARY KEY CHECK (Id = 1),OutletId TEXT NOT NULL)',
+      ],
+    },
   ],
 };
 
@@ -53,6 +65,12 @@ export class MyCartDatabaseHelper {
   async getCartList(): Promise<MyCartModel[]> {
     const rows = await (await this.db).select(SELECT_CART);
     return rows.map((row) => MyCartModel.fromJson(row));
+  }
+
+  /** The outlet the cart's lines belong to, as text; null when none is recorded yet. */
+  async getCartOutletId(): Promise<string | null> {
+    const [row] = await (await this.db).select(SELECT_CART_OUTLET);
+    return typeof row?.OutletId === 'string' ? row.OutletId : null;
   }
 
   /**

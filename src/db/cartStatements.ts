@@ -40,6 +40,7 @@ const write = (sql: string, args: readonly SqlValue[] = []): SqlStatement => ({
 });
 
 export const SELECT_CART = 'SELECT * FROM myCart';
+export const SELECT_CART_OUTLET = 'SELECT OutletId FROM myCartOutlet WHERE Id = 1';
 export const UPDATE_QUANTITY = `UPDATE myCart SET ItemQuantity = ? WHERE ${KEY}`;
 
 /**
@@ -95,4 +96,12 @@ export const cartStatements = {
   /** `by` units added to (or, negative, taken from) the stored quantity of the line of this key. */
   addToQuantity: (key: CartLineKey, by: number) =>
     write(`UPDATE myCart SET ItemQuantity = ItemQuantity + ? WHERE ${KEY}`, [by, ...keyArgs(key)]),
+
+  /** The outlet the cart belongs to from now on (the lines must go with the old one). */
+  recordOutlet: (outletId: string) =>
+    write('INSERT OR REPLACE INTO myCartOutlet (Id, OutletId) VALUES (1, ?)', [outletId]),
+
+  /** The outlet for a cart that has none recorded (kept from before the outlet was recorded). */
+  adoptOutlet: (outletId: string) =>
+    write('INSERT OR IGNORE INTO myCartOutlet (Id, OutletId) VALUES (1, ?)', [outletId]),
 };

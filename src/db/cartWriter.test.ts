@@ -226,4 +226,24 @@ describe('CartWriter', () => {
     }
     vi.restoreAllMocks();
   });
+
+  it('a cart for another outlet: lines emptied and the outlet recorded together; adopting keeps a recorded one', async () => {
+    const { cart, writer } = setUp();
+    expect(await writer.outletId()).toBeNull();
+    await writer.insert(cartLine());
+    // Lines kept from before the outlet was recorded are adopted, not wiped.
+    await writer.adoptOutlet('11');
+    expect([await writer.outletId(), linesOf(cart.state).length]).toEqual(['11', 1]);
+    await writer.adoptOutlet('12');
+    expect(await writer.outletId()).toBe('11');
+    await Promise.all([writer.startFor('12'), writer.insert(cartLine({ ProductId: 30 }))]);
+    expect([await writer.outletId(), linesOf(cart.state).map((l) => l[0])]).toEqual(['12', [30]]);
+
+    // A refused write keeps both the old lines and the old outlet.
+    const db = await cartDb.db;
+    vi.spyOn(db, 'batch').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(writer.startFor('13')).rejects.toThrow('disk I/O error');
+    expect([await writer.outletId(), linesOf(cart.state).map((l) => l[0])]).toEqual(['12', [30]]);
+    vi.restoreAllMocks();
+  });
 });

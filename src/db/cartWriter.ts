@@ -171,6 +171,29 @@ export class CartWriter {
     });
   }
 
+  /** The outlet the lines belong to, after the writes already asked for; null when none is recorded. */
+  outletId(): Promise<string | null> {
+    return enqueue(() => this.#cartDb.getCartOutletId());
+  }
+
+  /**
+   * A cart for another outlet: the lines are emptied and the new outlet
+   * recorded in one transaction, so the file never names an outlet its lines
+   * do not belong to, whenever the app is stopped.
+   */
+  async startFor(outletId: string): Promise<void> {
+    await this.#write([cartStatements.deleteAll(), cartStatements.recordOutlet(outletId)]);
+  }
+
+  /**
+   * Records the outlet of lines kept from before the outlet was recorded in
+   * the file (the preference said they belong to it). An outlet already
+   * recorded stays.
+   */
+  async adoptOutlet(outletId: string): Promise<void> {
+    await this.#write([cartStatements.adoptOutlet(outletId)]);
+  }
+
   /**
    * Stores a line unless the cart already has one of the same product and
    * category (the quick add-ons of the cart page); resolves to whether it did.
