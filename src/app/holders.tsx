@@ -78,7 +78,7 @@ export function registerRootHolders(): Collaborators {
   // together by every reset of the order context.
   const orderContext = orderContextOf(made, () => rootHolder(MenuCatCubit));
   installSessionResets({ ...orderContext, resetCustomerHolders });
-  registerOutletCoordinator(orderContext);
+  registerOutletCoordinator(orderContext, made.cartWriter);
   // Made now, not on first lookup: the chain must hold whatever screen shows.
   rootHolder(OutletCoordinator);
   return made;

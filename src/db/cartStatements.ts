@@ -41,6 +41,8 @@ const write = (sql: string, args: readonly SqlValue[] = []): SqlStatement => ({
 
 export const SELECT_CART = 'SELECT * FROM myCart';
 export const SELECT_CART_OUTLET = 'SELECT OutletId FROM myCartOutlet WHERE Id = 1';
+// The outlet the lines belong to (or the assumed one, first ?) is not the given one (second ?).
+const CART_OUTLET_DIFFERS = `COALESCE((${SELECT_CART_OUTLET}), ?) IS NOT ?`;
 export const UPDATE_QUANTITY = `UPDATE myCart SET ItemQuantity = ? WHERE ${KEY}`;
 
 /**
@@ -97,11 +99,22 @@ export const cartStatements = {
   addToQuantity: (key: CartLineKey, by: number) =>
     write(`UPDATE myCart SET ItemQuantity = ItemQuantity + ? WHERE ${KEY}`, [by, ...keyArgs(key)]),
 
-  /** The outlet the cart belongs to from now on (the lines must go with the old one). */
-  recordOutlet: (outletId: string) =>
-    write('INSERT OR REPLACE INTO myCartOutlet (Id, OutletId) VALUES (1, ?)', [outletId]),
+  /**
+   * The lines emptied when they belong to another outlet than `outletId`:
+   * the one the file names, or `assumed` when it names none (a cart kept
+   * from before the file named its outlet).
+   */
+  deleteUnlessOf: (outletId: string, assumed: string) =>
+    write(`DELETE FROM myCart WHERE ${CART_OUTLET_DIFFERS}`, [assumed, outletId]),
 
-  /** The outlet for a cart that has none recorded (kept from before the outlet was recorded). */
-  adoptOutlet: (outletId: string) =>
+  /** `outletId` named as the cart's outlet if another one was; one row changed when so. */
+  recordIfMoved: (outletId: string, assumed: string) =>
+    write(
+      `INSERT OR REPLACE INTO myCartOutlet (Id, OutletId) SELECT 1, ? WHERE ${CART_OUTLET_DIFFERS}`,
+      [outletId, assumed, outletId],
+    ),
+
+  /** `outletId` named as the cart's outlet when the file names none yet. */
+  recordIfNone: (outletId: string) =>
     write('INSERT OR IGNORE INTO myCartOutlet (Id, OutletId) VALUES (1, ?)', [outletId]),
 };

@@ -227,22 +227,41 @@ describe('CartWriter', () => {
     vi.restoreAllMocks();
   });
 
-  it('a cart for another outlet: lines emptied and the outlet recorded together; adopting keeps a recorded one', async () => {
+  // `recorded`: the outlet the file names (null: none yet); `assumed`: the
+  // preference, which counts only while the file names none.
+  it.each([
+    { recorded: null, assumed: 'null', moved: true },
+    { recorded: null, assumed: '12', moved: true },
+    { recorded: null, assumed: '11', moved: false },
+    { recorded: '11', assumed: 'null', moved: false },
+    { recorded: '11', assumed: '12', moved: false },
+    { recorded: '12', assumed: '11', moved: true },
+  ])(
+    'belongTo outlet 11 with the file naming $recorded and $assumed assumed: moved $moved',
+    async ({ recorded, assumed, moved }) => {
+      const { cart, writer } = setUp();
+      if (recorded !== null) await writer.belongTo(recorded, recorded);
+      await writer.insert(cartLine());
+      expect(await writer.belongTo('11', assumed)).toBe(moved);
+      expect(linesOf(cart.state).length).toBe(moved ? 0 : 1);
+      expect(await writer.outletId()).toBe('11');
+    },
+  );
+
+  it('belongTo empties and records in one step: a line asked for after it stays, a refused one keeps both', async () => {
     const { cart, writer } = setUp();
-    expect(await writer.outletId()).toBeNull();
+    await writer.belongTo('11', '11');
     await writer.insert(cartLine());
-    // Lines kept from before the outlet was recorded are adopted, not wiped.
-    await writer.adoptOutlet('11');
-    expect([await writer.outletId(), linesOf(cart.state).length]).toEqual(['11', 1]);
-    await writer.adoptOutlet('12');
-    expect(await writer.outletId()).toBe('11');
-    await Promise.all([writer.startFor('12'), writer.insert(cartLine({ ProductId: 30 }))]);
+    const [moved] = await Promise.all([
+      writer.belongTo('12', 'null'),
+      writer.insert(cartLine({ ProductId: 30 })),
+    ]);
+    expect(moved).toBe(true);
     expect([await writer.outletId(), linesOf(cart.state).map((l) => l[0])]).toEqual(['12', [30]]);
 
-    // A refused write keeps both the old lines and the old outlet.
     const db = await cartDb.db;
     vi.spyOn(db, 'batch').mockRejectedValueOnce(new Error('disk I/O error'));
-    await expect(writer.startFor('13')).rejects.toThrow('disk I/O error');
+    await expect(writer.belongTo('13', 'null')).rejects.toThrow('disk I/O error');
     expect([await writer.outletId(), linesOf(cart.state).map((l) => l[0])]).toEqual(['12', [30]]);
     vi.restoreAllMocks();
   });

@@ -177,21 +177,20 @@ export class CartWriter {
   }
 
   /**
-   * A cart for another outlet: the lines are emptied and the new outlet
-   * recorded in one transaction, so the file never names an outlet its lines
-   * do not belong to, whenever the app is stopped.
+   * The cart is for `outletId` from now on. Lines that belong to another
+   * outlet are emptied: the outlet the file names beside them or, for a file
+   * that names none yet (a cart from before it kept one), `assumed`. Decided,
+   * emptied and recorded in one transaction, so the file never names an
+   * outlet its lines do not belong to, whenever the app is stopped. Resolves
+   * to whether the cart belonged to another outlet.
    */
-  async startFor(outletId: string): Promise<void> {
-    await this.#write([cartStatements.deleteAll(), cartStatements.recordOutlet(outletId)]);
-  }
-
-  /**
-   * Records the outlet of lines kept from before the outlet was recorded in
-   * the file (the preference said they belong to it). An outlet already
-   * recorded stays.
-   */
-  async adoptOutlet(outletId: string): Promise<void> {
-    await this.#write([cartStatements.adoptOutlet(outletId)]);
+  async belongTo(outletId: string, assumed: string): Promise<boolean> {
+    const [, moved = 0] = await this.#write([
+      cartStatements.deleteUnlessOf(outletId, assumed),
+      cartStatements.recordIfMoved(outletId, assumed),
+      cartStatements.recordIfNone(outletId),
+    ]);
+    return moved > 0;
   }
 
   /**

@@ -86,7 +86,10 @@ export function orderContextOf(
  * The location → outlet → menu chain over the root holders, built on first
  * lookup. A new outlet resets the order context and asks for its categories.
  */
-export function registerOutletCoordinator(stores: OrderContextStores): void {
+export function registerOutletCoordinator(
+  stores: OrderContextStores,
+  cartWriter: CartWriter,
+): void {
   registerHolder(
     OutletCoordinator,
     () =>
@@ -100,6 +103,7 @@ export function registerOutletCoordinator(stores: OrderContextStores): void {
             reloadCategories: true,
             outletId: () => session.selectedOutletId,
           }),
+        cartOutlet: cartWriter,
         locationService: () => ports.location,
         toast: (text) => toastBus.show(text),
       }),

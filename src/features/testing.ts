@@ -22,6 +22,9 @@ export function registerCollaborators(api: ApiManager = new ApiManager()): Colla
     cartDb: new MyCartDatabaseHelper(),
     menuDb: new MenuDatabaseHelper(),
   });
-  registerOutletCoordinator(orderContextOf(made, () => rootHolder(MenuCatCubit)));
+  registerOutletCoordinator(
+    orderContextOf(made, () => rootHolder(MenuCatCubit)),
+    made.cartWriter,
+  );
   return made;
 }

@@ -11,11 +11,13 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { FakeLocation } from '../../platform/location';
 import { installPorts } from '../../platform/ports';
 import { AddressModel } from '../../api/AddressModel';
+import { CartCubit } from '../../db/CartCubit';
+import { CartWriter } from '../../db/cartWriter';
 import { MenuCatCubit } from '../menu';
 import { LocationCubit } from './LocationCubit';
 import { setLocationByLatLong, type PermissionFlowDeps } from './locationPermission';
 import { OutletListModel } from './models';
-import { OutletCoordinator } from './OutletCoordinator';
+import { OutletCoordinator, type CartOutlet } from './OutletCoordinator';
 import { OutletCubit } from './OutletCubit';
 import { reactToOutlet } from './outletReaction';
 import type { PopUpBannerOffer } from './popUpBanner';
@@ -48,6 +50,7 @@ const place = (locality: string): Place => ({
 let store: MemoryKeyValueStore;
 let cartDb: MyCartDatabaseHelper;
 let menuDb: MenuDatabaseHelper;
+let cartWriter: CartWriter;
 
 beforeEach(async () => {
   resetSessionForTests();
@@ -55,6 +58,7 @@ beforeEach(async () => {
   store = new MemoryKeyValueStore({ id: '1001', email: 'a@b.in', mobileNo: '9876543210' });
   cartDb = new MyCartDatabaseHelper();
   menuDb = new MenuDatabaseHelper();
+  cartWriter = new CartWriter(cartDb, new CartCubit(cartDb));
   await cartDb.insert(cartLine());
   await menuDb.insertMenu(100, '[]');
 });
@@ -70,6 +74,7 @@ function chain(options: {
   permission?: 'whileInUse' | 'denied';
   /** What reverse geocoding answers; the place of the position by default. */
   geocoded?: Place[] | Error;
+  cartOutlet?: CartOutlet;
 }) {
   const location = new FakeLocation(
     options.position ?? PUNE,
@@ -120,6 +125,7 @@ function chain(options: {
         reloadCategories: true,
         outletId: () => session.selectedOutletId,
       }),
+    cartOutlet: options.cartOutlet ?? cartWriter,
     locationService: () => location,
     toast: () => undefined,
   });
@@ -134,20 +140,43 @@ const settle = async (coordinator: OutletCoordinator) => {
 };
 
 describe('the outlet rule', () => {
+  // `recorded`: the outlet the cart file names beside its lines (null: a cart
+  // kept from before the file named one, which goes by the preference).
   it.each([
-    { stored: '11', wiped: false, calls: ['menuCategory(11)'] },
-    { stored: '12', wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
-    { stored: null, wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
-  ])('stored "spOutletId" $stored: wiped $wiped', async ({ stored, wiped, calls }) => {
-    if (stored !== null) store.values.set('spOutletId', stored);
-    const c = chain({});
-    c.coordinator.useTakeAwayOutlet([outlet(11), outlet(12)]);
-    expect(session.selectedOutletId).toBe(11);
+    { stored: '11', recorded: null, wiped: false, calls: ['menuCategory(11)'] },
+    { stored: '12', recorded: null, wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
+    { stored: null, recorded: null, wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
+    // The preference lost (web storage is written late) while the cart file kept its lines.
+    { stored: null, recorded: '11', wiped: false, calls: ['menuCategory(11)'] },
+    { stored: '12', recorded: '11', wiped: false, calls: ['menuCategory(11)'] },
+    { stored: '11', recorded: '12', wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
+  ])(
+    'stored "spOutletId" $stored, cart file outlet $recorded: wiped $wiped',
+    async ({ stored, recorded, wiped, calls }) => {
+      if (stored !== null) store.values.set('spOutletId', stored);
+      if (recorded !== null) await cartWriter.belongTo(recorded, recorded);
+      const c = chain({});
+      c.coordinator.useTakeAwayOutlet([outlet(11), outlet(12)]);
+      expect(session.selectedOutletId).toBe(11);
+      await settle(c.coordinator);
+      expect(store.values.get('spOutletId')).toBe('11');
+      expect([...c.calls()].sort()).toEqual([...calls].sort());
+      expect((await cartDb.getCartList()).length).toBe(wiped ? 0 : 1);
+      expect((await menuDb.getMenuList()).length).toBe(wiped ? 0 : 1);
+      // From now on the cart file names the outlet in use.
+      expect(await cartDb.getCartOutletId()).toBe('11');
+    },
+  );
+
+  it('a cart file that cannot be written goes by the preference', async () => {
+    store.values.set('spOutletId', '11');
+    const c = chain({
+      cartOutlet: { belongTo: () => Promise.reject(new Error('disk I/O error')) },
+    });
+    c.coordinator.useTakeAwayOutlet([outlet(11)]);
     await settle(c.coordinator);
-    expect(store.values.get('spOutletId')).toBe('11');
-    expect([...c.calls()].sort()).toEqual([...calls].sort());
-    expect((await cartDb.getCartList()).length).toBe(wiped ? 0 : 1);
-    expect((await menuDb.getMenuList()).length).toBe(wiped ? 0 : 1);
+    expect(c.calls()).toEqual(['menuCategory(11)']);
+    expect((await cartDb.getCartList()).length).toBe(1);
   });
 
   it('no outlet: the categories of no outlet, the cart kept', async () => {
@@ -343,6 +372,7 @@ describe('where a new address starts', () => {
       outlets: c.outlets,
       menuCategories: c.menuCategories,
       resetOrderContext: () => Promise.resolve(),
+      cartOutlet: cartWriter,
       locationService: () => c.location,
       toast: () => undefined,
     });

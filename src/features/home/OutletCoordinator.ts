@@ -8,6 +8,7 @@ import {
 } from '../../core/session';
 import type { LocationService } from '../../platform/location';
 import type { AddressModel } from '../../api/AddressModel';
+import type { CartWriter } from '../../db/cartWriter';
 import type { MenuCatCubit } from '../menu';
 import type { LatLongEntry, LocationCubit, LocationState } from './LocationCubit';
 import { promptForDelivery } from './locationPermission';
@@ -25,6 +26,9 @@ export interface NewAddressStart {
 
 const NO_PLACE: NewAddressStart = { latitude: 0, longitude: 0, addressText: '' };
 
+/** The cart writer's record of the outlet the lines belong to. */
+export type CartOutlet = Pick<CartWriter, 'belongTo'>;
+
 export interface OutletCoordinatorDeps {
   location: LocationCubit;
   outlets: OutletCubit;
@@ -34,6 +38,8 @@ export interface OutletCoordinatorDeps {
    * reloads both holders (the categories for the outlet chosen by then).
    */
   resetOrderContext(): Promise<unknown>;
+  /** The outlet the cart's lines belong to, kept in the cart file beside them. */
+  cartOutlet: CartOutlet;
   /** The device's location service, as installed at start. */
   locationService(): LocationService;
   toast(text: string): void;
@@ -249,18 +255,27 @@ export class OutletCoordinator {
   }
 
   /**
-   * A new outlet (the stored "spOutletId" differs, or none is stored) empties
-   * the cart and the menu cache, since both belong to the old one. The same
-   * outlet keeps them, but the categories are still asked for it: a list
-   * fetched without an outlet may be showing.
+   * A new outlet empties the cart and the menu cache, since both belong to
+   * the old one. The same outlet keeps them, but the categories are still
+   * asked for it: a list fetched without an outlet may be showing.
+   *
+   * Which outlet the cart belongs to is read from the cart file itself, not
+   * from "spOutletId": web storage reaches the disk seconds after the cart
+   * file does, so after a crash the preference may be gone while the lines
+   * are there. A file that names no outlet yet (a cart from before it kept
+   * one) goes by the preference, as always. "spOutletId" is still written
+   * for whatever reads it.
    */
   async #keepOrReset(outlet: OutletListModel): Promise<void> {
     const stored = await Preferences.loadData(PREF_OUTLET_ID);
     const id = asText(outlet.Id);
-    if (stored !== id) {
-      await Promise.all([this.#deps.resetOrderContext(), Preferences.saveData(PREF_OUTLET_ID, id)]);
+    const saved = stored === id ? null : Preferences.saveData(PREF_OUTLET_ID, id);
+    // A cart file that cannot be written goes by the preference alone.
+    const moved = await this.#deps.cartOutlet.belongTo(id, stored).catch(() => stored !== id);
+    if (moved) {
+      await Promise.all([this.#deps.resetOrderContext(), saved]);
     } else {
-      await this.#deps.menuCategories.menuCategory(session.selectedOutletId);
+      await Promise.all([saved, this.#deps.menuCategories.menuCategory(session.selectedOutletId)]);
     }
   }
 

@@ -29,6 +29,8 @@ import { cartItemCount } from './cartBadge';
 import { LocationCubit } from './LocationCubit';
 import { OutletCoordinator } from './OutletCoordinator';
 import { OutletCubit } from './OutletCubit';
+import { CartCubit } from '../../db/CartCubit';
+import { CartWriter } from '../../db/cartWriter';
 import { MenuCatCubit } from '../menu';
 import { FakeGeocoder } from '../../platform/geocoder';
 import { resetOrderContext } from '../../core/orderContext';
@@ -200,6 +202,7 @@ describe('the outlet dialog', () => {
           },
           { label: 'test', reloadCategories: true, outletId: () => session.selectedOutletId },
         ),
+      cartOutlet: new CartWriter(cartDb, new CartCubit(cartDb)),
       locationService: () => new FakeLocation(),
       toast: () => undefined,
     });
