@@ -244,7 +244,12 @@ describe('CartWriter', () => {
       await writer.insert(cartLine());
       expect(await writer.belongTo('11', assumed)).toBe(moved);
       expect(linesOf(cart.state).length).toBe(moved ? 0 : 1);
-      expect(await writer.outletId()).toBe('11');
+      expect(await cartDb.getCartOutletId()).toBe('11');
+      // The next answer of the same outlet needs the file no more.
+      const batch = vi.spyOn(await cartDb.db, 'batch');
+      expect(await writer.belongTo('11', 'null')).toBe(false);
+      expect(batch).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
     },
   );
 
@@ -257,12 +262,18 @@ describe('CartWriter', () => {
       writer.insert(cartLine({ ProductId: 30 })),
     ]);
     expect(moved).toBe(true);
-    expect([await writer.outletId(), linesOf(cart.state).map((l) => l[0])]).toEqual(['12', [30]]);
+    expect([await cartDb.getCartOutletId(), linesOf(cart.state).map((l) => l[0])]).toEqual([
+      '12',
+      [30],
+    ]);
 
     const db = await cartDb.db;
     vi.spyOn(db, 'batch').mockRejectedValueOnce(new Error('disk I/O error'));
     await expect(writer.belongTo('13', 'null')).rejects.toThrow('disk I/O error');
-    expect([await writer.outletId(), linesOf(cart.state).map((l) => l[0])]).toEqual(['12', [30]]);
+    expect([await cartDb.getCartOutletId(), linesOf(cart.state).map((l) => l[0])]).toEqual([
+      '12',
+      [30],
+    ]);
     vi.restoreAllMocks();
   });
 });

@@ -73,6 +73,9 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
 export class CartWriter {
   readonly #cartDb: MyCartDatabaseHelper;
   readonly #cart: () => CartCubit;
+  // The outlet this writer last recorded in the file: it is the file's only
+  // writer (another tab cannot open it), so that stays true.
+  #outlet: string | null = null;
 
   constructor(cartDb: MyCartDatabaseHelper, cart: CartCubit | (() => CartCubit)) {
     this.#cartDb = cartDb;
@@ -171,11 +174,6 @@ export class CartWriter {
     });
   }
 
-  /** The outlet the lines belong to, after the writes already asked for; null when none is recorded. */
-  outletId(): Promise<string | null> {
-    return enqueue(() => this.#cartDb.getCartOutletId());
-  }
-
   /**
    * The cart is for `outletId` from now on. Lines that belong to another
    * outlet are emptied: the outlet the file names beside them or, for a file
@@ -185,11 +183,14 @@ export class CartWriter {
    * to whether the cart belonged to another outlet.
    */
   async belongTo(outletId: string, assumed: string): Promise<boolean> {
+    // Every outlet answer asks; only the first one, and a change, need the file.
+    if (this.#outlet === outletId) return false;
     const [, moved = 0] = await this.#write([
       cartStatements.deleteUnlessOf(outletId, assumed),
       cartStatements.recordIfMoved(outletId, assumed),
       cartStatements.recordIfNone(outletId),
     ]);
+    this.#outlet = outletId;
     return moved > 0;
   }
 

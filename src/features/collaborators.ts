@@ -90,6 +90,11 @@ export function registerOutletCoordinator(
   stores: OrderContextStores,
   cartWriter: CartWriter,
 ): void {
+  const reset = {
+    label: 'A new outlet',
+    reloadCategories: true,
+    outletId: () => session.selectedOutletId,
+  };
   registerHolder(
     OutletCoordinator,
     () =>
@@ -97,12 +102,10 @@ export function registerOutletCoordinator(
         location: rootHolder(LocationCubit),
         outlets: rootHolder(OutletCubit),
         menuCategories: rootHolder(MenuCatCubit),
-        resetOrderContext: () =>
-          resetOrderContext(stores, {
-            label: 'A new outlet',
-            reloadCategories: true,
-            outletId: () => session.selectedOutletId,
-          }),
+        resetOrderContext: () => resetOrderContext(stores, reset),
+        // The cart writer empties the cart itself, with its new outlet.
+        resetMenu: () =>
+          resetOrderContext({ ...stores, emptyCart: () => Promise.resolve() }, reset),
         cartOutlet: cartWriter,
         locationService: () => ports.location,
         toast: (text) => toastBus.show(text),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager } from '../../api/ApiManager';
 import { byPath, ok, testApi } from '../../api/testing';
 import { resetOrderContext } from '../../core/orderContext';
@@ -115,17 +115,21 @@ function chain(options: {
       ),
   );
   const outlets = new OutletCubit(new OutletsByPosition());
+  const reset = { label: 'test', reloadCategories: true, outletId: () => session.selectedOutletId };
   const coordinator = new OutletCoordinator({
     location: locationCubit,
     outlets,
     menuCategories,
-    resetOrderContext: () =>
-      resetOrderContext(stores, {
-        label: 'test',
-        reloadCategories: true,
-        outletId: () => session.selectedOutletId,
-      }),
-    cartOutlet: options.cartOutlet ?? cartWriter,
+    resetOrderContext: () => resetOrderContext(stores, reset),
+    resetMenu: () => resetOrderContext({ ...stores, emptyCart: () => Promise.resolve() }, reset),
+    // The rule's wipe of the cart is the cart writer's, with its new outlet.
+    cartOutlet: {
+      belongTo: async (id, assumed) => {
+        const moved = await (options.cartOutlet ?? cartWriter).belongTo(id, assumed);
+        if (moved) wipes.push('emptyCart');
+        return moved;
+      },
+    },
     locationService: () => location,
     toast: () => undefined,
   });
@@ -143,16 +147,35 @@ describe('the outlet rule', () => {
   // `recorded`: the outlet the cart file names beside its lines (null: a cart
   // kept from before the file named one, which goes by the preference).
   it.each([
-    { stored: '11', recorded: null, wiped: false, calls: ['menuCategory(11)'] },
-    { stored: '12', recorded: null, wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
-    { stored: null, recorded: null, wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
-    // The preference lost (web storage is written late) while the cart file kept its lines.
-    { stored: null, recorded: '11', wiped: false, calls: ['menuCategory(11)'] },
-    { stored: '12', recorded: '11', wiped: false, calls: ['menuCategory(11)'] },
-    { stored: '11', recorded: '12', wiped: true, calls: ['emptyCart', 'menuCategory(11)'] },
+    { stored: '11', recorded: null, cart: 'kept', menu: 'kept', calls: ['menuCategory(11)'] },
+    {
+      stored: '12',
+      recorded: null,
+      cart: 'emptied',
+      menu: 'emptied',
+      calls: ['emptyCart', 'menuCategory(11)'],
+    },
+    {
+      stored: null,
+      recorded: null,
+      cart: 'emptied',
+      menu: 'emptied',
+      calls: ['emptyCart', 'menuCategory(11)'],
+    },
+    // The preference lost (web storage is written late) while the cart file
+    // kept its lines: the cart stays; the menu cache goes by the preference.
+    { stored: null, recorded: '11', cart: 'kept', menu: 'emptied', calls: ['menuCategory(11)'] },
+    { stored: '12', recorded: '11', cart: 'kept', menu: 'emptied', calls: ['menuCategory(11)'] },
+    {
+      stored: '11',
+      recorded: '12',
+      cart: 'emptied',
+      menu: 'emptied',
+      calls: ['emptyCart', 'menuCategory(11)', 'menuCategory(11)'],
+    },
   ])(
-    'stored "spOutletId" $stored, cart file outlet $recorded: wiped $wiped',
-    async ({ stored, recorded, wiped, calls }) => {
+    'stored "spOutletId" $stored, cart file outlet $recorded: cart $cart, menu cache $menu',
+    async ({ stored, recorded, cart, menu, calls }) => {
       if (stored !== null) store.values.set('spOutletId', stored);
       if (recorded !== null) await cartWriter.belongTo(recorded, recorded);
       const c = chain({});
@@ -161,22 +184,24 @@ describe('the outlet rule', () => {
       await settle(c.coordinator);
       expect(store.values.get('spOutletId')).toBe('11');
       expect([...c.calls()].sort()).toEqual([...calls].sort());
-      expect((await cartDb.getCartList()).length).toBe(wiped ? 0 : 1);
-      expect((await menuDb.getMenuList()).length).toBe(wiped ? 0 : 1);
+      expect((await cartDb.getCartList()).length).toBe(cart === 'emptied' ? 0 : 1);
+      expect((await menuDb.getMenuList()).length).toBe(menu === 'emptied' ? 0 : 1);
       // From now on the cart file names the outlet in use.
       expect(await cartDb.getCartOutletId()).toBe('11');
     },
   );
 
-  it('a cart file that cannot be written goes by the preference', async () => {
-    store.values.set('spOutletId', '11');
+  it('a cart file that cannot be written leaves the cart, and the rule goes on', async () => {
     const c = chain({
       cartOutlet: { belongTo: () => Promise.reject(new Error('disk I/O error')) },
     });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     c.coordinator.useTakeAwayOutlet([outlet(11)]);
     await settle(c.coordinator);
     expect(c.calls()).toEqual(['menuCategory(11)']);
     expect((await cartDb.getCartList()).length).toBe(1);
+    expect(store.values.get('spOutletId')).toBe('11');
+    warn.mockRestore();
   });
 
   it('no outlet: the categories of no outlet, the cart kept', async () => {
@@ -372,6 +397,7 @@ describe('where a new address starts', () => {
       outlets: c.outlets,
       menuCategories: c.menuCategories,
       resetOrderContext: () => Promise.resolve(),
+      resetMenu: () => Promise.resolve(),
       cartOutlet: cartWriter,
       locationService: () => c.location,
       toast: () => undefined,

@@ -38,6 +38,11 @@ export interface OutletCoordinatorDeps {
    * reloads both holders (the categories for the outlet chosen by then).
    */
   resetOrderContext(): Promise<unknown>;
+  /**
+   * The outlet rule's part of that reset: the menu cache emptied and the
+   * categories reloaded. The rule leaves the cart to `cartOutlet`.
+   */
+  resetMenu(): Promise<unknown>;
   /** The outlet the cart's lines belong to, kept in the cart file beside them. */
   cartOutlet: CartOutlet;
   /** The device's location service, as installed at start. */
@@ -259,24 +264,31 @@ export class OutletCoordinator {
    * the old one. The same outlet keeps them, but the categories are still
    * asked for it: a list fetched without an outlet may be showing.
    *
-   * Which outlet the cart belongs to is read from the cart file itself, not
-   * from "spOutletId": web storage reaches the disk seconds after the cart
-   * file does, so after a crash the preference may be gone while the lines
-   * are there. A file that names no outlet yet (a cart from before it kept
-   * one) goes by the preference, as always. "spOutletId" is still written
-   * for whatever reads it.
+   * Which outlet the cart belongs to, the cart file says itself (the cart
+   * writer's `belongTo`), not "spOutletId": web storage reaches the disk
+   * seconds after the cart file does, so after a crash the preference may be
+   * gone while the lines are there. The preference still goes for the menu
+   * cache (emptied at every start anyway) and is still written for whatever
+   * reads it.
    */
   async #keepOrReset(outlet: OutletListModel): Promise<void> {
     const stored = await Preferences.loadData(PREF_OUTLET_ID);
     const id = asText(outlet.Id);
-    const saved = stored === id ? null : Preferences.saveData(PREF_OUTLET_ID, id);
-    // A cart file that cannot be written goes by the preference alone.
-    const moved = await this.#deps.cartOutlet.belongTo(id, stored).catch(() => stored !== id);
-    if (moved) {
-      await Promise.all([this.#deps.resetOrderContext(), saved]);
-    } else {
-      await Promise.all([saved, this.#deps.menuCategories.menuCategory(session.selectedOutletId)]);
-    }
+    const newOutlet = stored !== id;
+    // Queued at once, as a wipe would be: a line added after this answer
+    // stays. Decided, emptied and recorded in one transaction.
+    const cart = this.#deps.cartOutlet.belongTo(id, stored).catch((error: unknown) => {
+      console.warn('A new outlet: emptying the cart failed', error);
+      return false;
+    });
+    const menu = newOutlet
+      ? this.#deps.resetMenu()
+      : this.#deps.menuCategories.menuCategory(session.selectedOutletId);
+    const saved = newOutlet ? Preferences.saveData(PREF_OUTLET_ID, id) : null;
+    // Lines of another outlet although the preference named this one: the
+    // menu cache is not to be trusted either.
+    const moved = await cart;
+    await Promise.all([menu, saved, moved && !newOutlet ? this.#deps.resetMenu() : null]);
   }
 
   #then(work: () => Promise<unknown>): void {

@@ -202,6 +202,7 @@ describe('the outlet dialog', () => {
           },
           { label: 'test', reloadCategories: true, outletId: () => session.selectedOutletId },
         ),
+      resetMenu: () => Promise.resolve(),
       cartOutlet: new CartWriter(cartDb, new CartCubit(cartDb)),
       locationService: () => new FakeLocation(),
       toast: () => undefined,
