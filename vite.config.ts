@@ -85,7 +85,7 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     define: {
-      __TOLVANO_ENV__: JSON.stringify(env),
+      __TOLVANO_CONFIG__: JSON.stringify(appConfig),
       // Browser tests and the bench build with TOLVANO_E2E_HOOKS=1 to get
       // window.__tolvanoDebug (src/app/e2eHooks.ts); other builds drop it.
       __TOLVANO_E2E_HOOKS__: JSON.stringify(process.env.TOLVANO_E2E_HOOKS === '1'),

@@ -13,7 +13,6 @@ import { createWebConnectivity } from '../platform/webConnectivity';
 import { unavailableSmsCode } from '../platform/smsCode';
 import { createWebSmsCode } from '../platform/webSmsCode';
 import { createCapacitorSmsCode } from '../platform/capacitorSmsCode';
-import { createCapacitorPaymentGateway } from '../platform/capacitorPayment';
 import { webUrlOpener } from '../platform/urlOpener';
 import { capacitorUrlOpener } from '../platform/capacitorUrlOpener';
 import { webClipboard } from '../platform/clipboard';
@@ -24,7 +23,7 @@ import { createHttpGeocoder } from '../platform/geocoder';
 import { createHttpPlaces, fetchJson } from '../platform/places';
 import { nativeHttpJson } from '../platform/placesNativeHttp';
 import { leafletMap } from '../platform/mapLeaflet';
-import { createWebPaymentGateway } from '../platform/paymentWeb';
+import { lazyPaymentGateway } from '../platform/payment';
 
 /** Chooses the adapters once, at start. */
 export function installPlatformAdapters(): void {
@@ -59,8 +58,12 @@ export function installPlatformAdapters(): void {
     }),
     // Tiles go up to zoom 20; the address map opens at 19.
     map: leafletMap({ tilesUrl: config.mapTilesUrl, maxZoom: 20 }),
-    payment: native
-      ? createCapacitorPaymentGateway({ platform, gatewayHost: config.paytmHost })
-      : createWebPaymentGateway(config.paytmHost),
+    payment: lazyPaymentGateway(() =>
+      native
+        ? import('../platform/capacitorPayment').then((m) =>
+            m.createCapacitorPaymentGateway({ platform, gatewayHost: config.paytmHost }),
+          )
+        : import('../platform/paymentWeb').then((m) => m.createWebPaymentGateway(config.paytmHost)),
+    ),
   });
 }

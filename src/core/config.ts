@@ -1,10 +1,9 @@
-import { parseConfig, type AppConfig } from './configSchema';
+import type { AppConfig } from './configSchema';
 
-// The build injects the validated `TOLVANO_` values under this name (see
-// vite.config.ts); tests get the sandbox defaults.
-declare const __TOLVANO_ENV__: Record<string, string> | undefined;
+// The build validates the `TOLVANO_` values once (vite.config.ts) and injects
+// the result under this name, so the app carries no parser of its own: a wrong
+// value has already stopped the build. Tests get the same object from the
+// same config (the sandbox defaults).
+declare const __TOLVANO_CONFIG__: AppConfig;
 
-const injected: Record<string, string> =
-  typeof __TOLVANO_ENV__ === 'undefined' ? {} : __TOLVANO_ENV__;
-
-export const config: AppConfig = parseConfig(injected);
+export const config: AppConfig = __TOLVANO_CONFIG__;

@@ -43,6 +43,28 @@ export const unavailablePayment: PaymentGateway = {
     Promise.resolve({ kind: 'error', code: 'UNAVAILABLE', message: PAYMENT_UNAVAILABLE }),
 };
 
+/**
+ * A gateway whose adapter is loaded at its first transaction: the payment
+ * sheet is far from the first screen, so its code stays out of the start-up
+ * script. A load that fails ends the transaction unpaid, as the port promises
+ * never to reject.
+ */
+export function lazyPaymentGateway(load: () => Promise<PaymentGateway>): PaymentGateway {
+  let gateway: Promise<PaymentGateway> | null = null;
+  return {
+    async startTransaction(transaction) {
+      gateway ??= load();
+      try {
+        return await (await gateway).startTransaction(transaction);
+      } catch {
+        // A failed load is tried again at the next transaction.
+        gateway = null;
+        return { kind: 'error', code: 'UNAVAILABLE', message: PAYMENT_UNAVAILABLE };
+      }
+    },
+  };
+}
+
 /** A gateway the test drives: it records each transaction and answers with the scripted outcome. */
 export class FakePaymentGateway implements PaymentGateway {
   readonly transactions: PaymentTransaction[] = [];
