@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { config } from '../../core/config';
 import { Preferences } from '../../core/preferences';
@@ -7,40 +7,26 @@ import { useCubitListener } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, type ScreenTable } from '../../nav/screenTable';
-import type { MapHandle } from '../../platform/map';
 import { ports } from '../../platform/ports';
 import {
   AppBarWithCenterText,
-  AppColors,
-  EntryInRSideTextField,
-  FullWidthBtnWithFilledColor,
   SearchIcon,
-  assetUrl,
   closeKeyboard,
   hideLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
-  textStyleWith12400,
-  textStyleWith12500,
-  textStyleWith12600,
   useConnectivityGate,
 } from '../../kit';
 import { OutletCoordinator, userCurrentAddress } from '../home';
 import { AddressCubit } from './AddressCubit';
 import { AddressModel } from '../../api/AddressModel';
-import {
-  ADDRESS_MAP_ZOOM,
-  AddressMapController,
-  SOMETHING_WENT_WRONG,
-} from './AddressMapController';
+import { AddressMapController } from './AddressMapController';
 import { searchLocationByTyping } from './PlaceSearchPage';
 import { continueToAddAddress } from './saveAddress';
 import { showSearchLocationSheet } from './SearchLocationSheet';
+import { AddressForm } from './components/AddressForm';
+import { useAddressMap } from './useAddressMap';
 import './addresses.css';
-
-const PIN_ID = 'tolvano';
-const PIN_IMAGE = 'assets/location_active.png';
-const PIN_SIZE: [number, number] = [40, 40];
 
 /** The height the page had when it opened, and what the on-screen keyboard leaves visible. */
 function useScreenHeights(): { fullHeight: number; visibleHeight: number } {
@@ -107,75 +93,8 @@ export function AddNewAddressPage({
       ),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const mapBox = useRef<HTMLDivElement>(null);
-  const [handle, setHandle] = useState<MapHandle | null>(null);
-  const [pinUrl, setPinUrl] = useState<string | null>(null);
+  const mapBox = useAddressMap(controller, state.cameraTarget);
   const { fullHeight, visibleHeight } = useScreenHeights();
-
-  // Opening: the stored number for a new address, then the pin picture.
-  useEffect(() => {
-    void controller.open();
-    const url = assetUrl(PIN_IMAGE);
-    const img = new Image();
-    img.onload = () => setPinUrl(url);
-    img.src = url;
-    return () => {
-      img.onload = null;
-    };
-  }, [controller]);
-
-  useEffect(() => {
-    const box = mapBox.current;
-    if (!box) return;
-    // A view of its own each time, so a map still being made for an earlier
-    // mount never meets this one in the same element.
-    const view = document.createElement('div');
-    view.className = 'new-address__map-view';
-    box.appendChild(view);
-    let made: MapHandle | null = null;
-    let gone = false;
-    ports.map
-      .create(
-        view,
-        { center: controller.state.cameraTarget, zoom: ADDRESS_MAP_ZOOM },
-        {
-          onCameraMove: (center) => controller.onCameraMove(center),
-          onCameraIdle: () => void controller.onCameraIdle(),
-        },
-      )
-      .then(
-        (h) => {
-          if (gone) {
-            h.destroy();
-            return;
-          }
-          made = h;
-          controller.setMapHandle(h);
-          setHandle(h);
-        },
-        (error: unknown) => {
-          console.warn('the map could not be shown', error);
-          if (!gone) showToastWithBlackColor(SOMETHING_WENT_WRONG);
-        },
-      );
-    return () => {
-      gone = true;
-      made?.destroy();
-      view.remove();
-      controller.dispose();
-    };
-  }, [controller]);
-
-  // The pin is drawn at the camera target on every rebuild; a drag of it changes nothing.
-  useEffect(() => {
-    handle?.setMarker({
-      id: PIN_ID,
-      position: state.cameraTarget,
-      iconUrl: pinUrl,
-      iconSize: PIN_SIZE,
-      draggable: true,
-    });
-  }, [handle, state.cameraTarget, pinUrl]);
 
   useCubitListener(addresses, (s) => {
     switch (s.type) {
@@ -235,10 +154,6 @@ export function AddNewAddressPage({
       );
     });
 
-  const hasText = state.addressText !== '';
-  const label = textStyleWith12500(hasText ? AppColors.darkGrey : AppColors.lightGrey);
-  const changeStyle = textStyleWith12600(AppColors.blue);
-  const text = textStyleWith12400(AppColors.grey);
   return (
     <div
       className="new-address"
@@ -261,48 +176,7 @@ export function AddNewAddressPage({
       />
       <div className="new-address__map-area">
         <div className="new-address__map" ref={mapBox} data-testid="address-map" />
-        <div className="new-address__form">
-          <EntryInRSideTextField
-            label="Mobile Number"
-            value={state.mobileNumber}
-            onChange={(v) => controller.setMobileNumber(v)}
-            keyboard="number"
-            maxLength={10}
-            autoComplete="tel-national"
-          />
-          <EntryInRSideTextField
-            label="Name"
-            value={state.name}
-            onChange={(v) => controller.setName(v)}
-            maxLength={1000}
-          />
-          <div className="new-address__box">
-            <div className="new-address__box-head">
-              <span className={label.className} style={label.style}>
-                Enter Address
-              </span>
-              {hasText && (
-                <button
-                  type="button"
-                  className={`new-address__change ${changeStyle.className}`}
-                  style={changeStyle.style}
-                  onClick={change}
-                >
-                  CHANGE
-                </button>
-              )}
-            </div>
-            <p
-              className={`new-address__text ${text.className}`}
-              style={text.style}
-              aria-live="polite"
-              data-testid="address-text"
-            >
-              {state.addressText}
-            </p>
-          </div>
-          <FullWidthBtnWithFilledColor text="CONFIRM ADDRESS" onClick={confirm} />
-        </div>
+        <AddressForm state={state} controller={controller} onChange={change} onConfirm={confirm} />
       </div>
     </div>
   );

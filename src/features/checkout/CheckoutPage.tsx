@@ -4,7 +4,7 @@ import type { JsonObject } from '../../api/transport';
 import { config } from '../../core/config';
 import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
 import { ORDER_TYPE_DELIVERY, checkoutChoicesStore, session } from '../../core/session';
-import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { useCubitState } from '../../core/useCubit';
 import type { MyCartModel } from '../../db/MyCartModel';
 import {
   AppBarWithCenterText,
@@ -16,19 +16,19 @@ import {
 } from '../../kit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
-import { openScreen, preloadScreens } from '../../nav/screenTable';
+import { openScreen } from '../../nav/screenTable';
 import { ports } from '../../platform/ports';
 import { confirmOrderWithOtp } from '../auth';
 import { CartCubit } from '../../db/CartCubit';
-import { LocationCubit, OutletCubit, checkOutlet, showDialogBox, type OutletCheck } from '../home';
+import { LocationCubit, OutletCubit, checkOutlet, showDialogBox } from '../home';
 import { showCouponRefusedDialog } from './checkoutDialogs';
 import { codAvailableAt, paymentModeAt } from './codAvailability';
 import { CheckoutBottom } from './components/CheckoutBottom';
-import { CouponBlock, OffersRow, OrderTypeRow, WalletBlock } from './components/CheckoutBlocks';
-import { OrderedCard } from './components/OrderedCard';
 import { onCouponButton, onWalletBox, type CouponWalletDeps } from './couponWallet';
 import { parseCouponResult } from './couponResult';
 import { orderPayload, PAYMENT_MODE_COD, type Destination } from './payloads';
+import { proceedToPayment } from './proceed';
+import { CheckoutChoices } from './components/CheckoutChoices';
 import { OrderAttempts } from './orderAttempt';
 import {
   CHECKING_ORDER_TEXT,
@@ -37,7 +37,8 @@ import {
   sendCodOtp,
   type PaymentDeps,
 } from './payment';
-import { PriceDetailsCubit, SOURCE_CART, SOURCE_COUPON } from './PriceDetailsCubit';
+import { PriceDetailsCubit, SOURCE_COUPON } from './PriceDetailsCubit';
+import { useCheckoutOpening } from './useCheckoutOpening';
 import { readStoredCustomer } from './storedCustomer';
 import { pointsToBeUsed, WalletCubit } from './WalletCubit';
 import './checkout.css';
@@ -67,6 +68,52 @@ async function placeOrderData(
     orderRemark: session.orderRemark,
     preFixRemarks: session.preFixRemarks,
   }) as unknown as JsonObject;
+}
+
+/** The coupon and wallet flows on this page's holders and dialogs. */
+function couponWalletDepsOf(
+  api: ApiManager,
+  priceDetails: PriceDetailsCubit,
+  wallet: WalletCubit,
+): CouponWalletDeps {
+  return {
+    api,
+    priceDetails,
+    wallet,
+    globals: session,
+    readCustomerId: () => Preferences.loadData(PREF_ID),
+    ui: {
+      // The back key must not take this loader away while its request runs:
+      // the hideLoader of the answer would then close the checkout page.
+      showLoader: () => showLoaderWithWillPop(),
+      hideLoader: () => hideLoader(),
+      toast: showToastWithBlackColor,
+      couponRefused: showCouponRefusedDialog,
+    },
+  };
+}
+
+/** The payment flows on the gateway port, this visit's attempt and the app's order record. */
+function paymentDepsOf(
+  api: ApiManager,
+  attempt: PaymentDeps['attempt'],
+  attempts: PaymentDeps['attempts'],
+): PaymentDeps {
+  return {
+    api,
+    gateway: ports.payment,
+    merchantId: config.paytmMid,
+    attempt,
+    attempts,
+    ui: {
+      showLoaderWithWillPop: () => showLoaderWithWillPop(),
+      hideLoader: () => hideLoader(),
+      showCheckingLoader: () => showLoaderWithWillPop(undefined, CHECKING_ORDER_TEXT),
+      toast: showToastWithBlackColor,
+      confirmOtp: confirmOrderWithOtp,
+      openOrderConfirmed: (orderId) => void openScreen('OrderConfirmedPage', { orderId }),
+    },
+  };
 }
 
 /** Checkout: offers, wallet and coupon, the order, the payment mode and the price details. */
@@ -105,28 +152,7 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
       });
     });
 
-  useCubitListener(cart, (state) => {
-    if (state.type !== 'CartCodeSentState' || source !== 'FromCheckout') return;
-    session.isWalletUsed = false;
-    session.isCouponApplied = false;
-    session.appliedCouponCode = '';
-    void priceDetails.priceDetails(state.cartList, SOURCE_CART);
-  });
-
-  useEffect(() => {
-    void cart.addCartItem();
-    // Reached before the dashboard fetched the balance: fetch it here.
-    if (wallet.state.type === 'WalletInitialState') void wallet.walletBalance();
-  }, [cart, wallet]);
-
-  // The confirmation page ends the order when it is left (its back-key
-  // handler empties the cart); fetched now, it is in place the moment an
-  // order succeeds, so no back key can close it before it can answer.
-  useEffect(() => {
-    preloadScreens(['OrderConfirmedPage']).catch(() => {
-      // Offline: it loads when opened, as every screen does.
-    });
-  }, []);
+  useCheckoutOpening(cart, wallet, priceDetails, source);
 
   // Every redraw of the page puts the applied code back into the entry.
   useEffect(() => {
@@ -136,37 +162,8 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   const lines: readonly MyCartModel[] =
     cartState.type === 'CartCodeSentState' ? cartState.cartList : [];
 
-  const couponDeps = (): CouponWalletDeps => ({
-    api,
-    priceDetails,
-    wallet,
-    globals: session,
-    readCustomerId: () => Preferences.loadData(PREF_ID),
-    ui: {
-      // The back key must not take this loader away while its request runs:
-      // the hideLoader of the answer would then close the checkout page.
-      showLoader: () => showLoaderWithWillPop(),
-      hideLoader: () => hideLoader(),
-      toast: showToastWithBlackColor,
-      couponRefused: showCouponRefusedDialog,
-    },
-  });
-
-  const paymentDeps = (): PaymentDeps => ({
-    api,
-    gateway: ports.payment,
-    merchantId: config.paytmMid,
-    attempt,
-    attempts: orderAttempts,
-    ui: {
-      showLoaderWithWillPop: () => showLoaderWithWillPop(),
-      hideLoader: () => hideLoader(),
-      showCheckingLoader: () => showLoaderWithWillPop(undefined, CHECKING_ORDER_TEXT),
-      toast: showToastWithBlackColor,
-      confirmOtp: confirmOrderWithOtp,
-      openOrderConfirmed: (orderId) => void openScreen('OrderConfirmedPage', { orderId }),
-    },
-  });
+  const couponDeps = () => couponWalletDepsOf(api, priceDetails, wallet);
+  const paymentDeps = () => paymentDepsOf(api, attempt, orderAttempts);
 
   const viewCoupons = async () => {
     const result = parseCouponResult(await openScreen('CouponPage', {}));
@@ -191,51 +188,21 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     }
   };
 
-  const afterRecheck = async (result: OutletCheck, destination: Destination) => {
-    switch (result.kind) {
-      case 'served':
-        await goToPayment(destination);
-        return;
-      case 'unavailable':
-        showDialogBox();
-        return;
-      case 'refused':
-        showToastWithBlackColor(result.message);
-        return;
-      default: {
-        const never: never = result;
-        return never;
-      }
-    }
-  };
-
-  // The re-check's loader refuses the back key: its answer closes the top
-  // route, which would otherwise be this page.
-  const runProceed = async () => {
-    if (session.orderType === ORDER_TYPE_DELIVERY) {
-      const state = location.state;
-      if (state.type !== 'CurrentAddressSentState') return;
-      showLoaderWithWillPop();
-      const result = await checkOutlet(api, {
-        kind: 'nearAddress',
-        latitude: state.address.Latitude ?? 0,
-        longitude: state.address.Longitude ?? 0,
+  const proceed = () =>
+    once(() =>
+      proceedToPayment({
+        check: (request) => checkOutlet(api, request),
+        orderType: session.orderType,
         selectedOutletId: session.selectedOutletId,
-      });
-      hideLoader();
-      await afterRecheck(result, state.address.toJson());
-      return;
-    }
-    const state = outlets.state;
-    const outlet = state.type === 'OutletCodeSentState' ? state.responsePacket[0] : undefined;
-    if (!outlet) return;
-    showLoaderWithWillPop();
-    const result = await checkOutlet(api, { kind: 'takeAway', outlet });
-    hideLoader();
-    await afterRecheck(result, outlet.toJson());
-  };
-
-  const proceed = () => once(runProceed);
+        location: location.state,
+        outlets: outlets.state,
+        showLoader: () => showLoaderWithWillPop(),
+        hideLoader: () => hideLoader(),
+        toast: showToastWithBlackColor,
+        showOutletUnavailable: showDialogBox,
+        goToPayment,
+      }),
+    );
 
   let body = null;
   let bottom = null;
@@ -245,31 +212,15 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
         ? pointsToBeUsed(walletState.responsePacket)
         : null;
     body = (
-      <>
-        <OffersRow onViewCoupons={() => void viewCoupons()} />
-        {walletState.type === 'WalletCodeSentState' && (
-          <WalletBlock
-            points={points ?? 0}
-            checked={session.isWalletUsed}
-            onToggle={() => once(() => onWalletBox(couponDeps(), lines))}
-          />
-        )}
-        {priceState.type === 'PriceDetailsCodeSentState' && (
-          <CouponBlock
-            text={couponText}
-            appliedCode={session.appliedCouponCode}
-            onText={setCouponText}
-            onTap={() => setCouponText(session.appliedCouponCode)}
-            onButton={() => once(() => onCouponButton(couponDeps(), lines, couponText))}
-          />
-        )}
-        <OrderTypeRow orderType={session.orderType} />
-        <div className="checkout-lines">
-          {lines.map((line) => (
-            <OrderedCard key={line.MyId ?? `${line.ProductId}-${line.ToppingsId}`} line={line} />
-          ))}
-        </div>
-      </>
+      <CheckoutChoices
+        points={walletState.type === 'WalletCodeSentState' ? (points ?? 0) : null}
+        couponText={priceState.type === 'PriceDetailsCodeSentState' ? couponText : null}
+        lines={lines}
+        onViewCoupons={() => void viewCoupons()}
+        onWallet={() => once(() => onWalletBox(couponDeps(), lines))}
+        onCouponText={setCouponText}
+        onCouponButton={() => once(() => onCouponButton(couponDeps(), lines, couponText))}
+      />
     );
     if (priceState.type === 'PriceDetailsCodeSentState') {
       const breakdown = priceState.priceDetailsData;
