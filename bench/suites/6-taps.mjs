@@ -154,7 +154,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       cardTimes.push(
         await tapToPaint(
           page,
-          cola.getByRole('button', { name: '+', exact: true }),
+          cola.getByRole('button', { name: 'Add one Cola 500 ml' }),
           (n) =>
             [...document.querySelectorAll('article')].some(
               (a) =>
