@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { ApiManager } from '../../api/ApiManager';
 import { twoDecimalText } from '../../core/money';
 import { newHomeTab, ORDER_TYPE_DELIVERY, ORDER_TYPE_DINE_IN, session } from '../../core/session';
-import { useCubitListener, useCubitState } from '../../core/useCubit';
+import { useCubitState } from '../../core/useCubit';
 import { MyCartModel } from '../../db/MyCartModel';
 import {
   AppBarWithCenterText,
@@ -37,20 +37,14 @@ import {
   type LocationState,
   type OutletState,
 } from '../home';
-import {
-  MenuCatCubit,
-  MenuListCubit,
-  quickAddOnCategoryId,
-  readMenuItems,
-  type MenuItem,
-  type MenuListState,
-} from '../menu';
+import { MenuCatCubit, MenuListCubit, type MenuItem, type MenuListState } from '../menu';
 import { CartCubit } from '../../db/CartCubit';
 import { CartWriter, type CartLineKey } from '../../db/cartWriter';
 import { reportCartWriteFailure } from '../../db/cartWriteFailure';
 import { MyCartPizzaCard } from './components/MyCartPizzaCard';
 import { QuickAddOnCardPage } from './components/QuickAddOnCardPage';
-import { outletCheckRequest } from './outletCheck';
+import { continueFromCart } from './outletCheck';
+import { useQuickAddOns } from './useQuickAddOns';
 import './cart.css';
 
 export const ITEM_REMOVED = 'Item removed.';
@@ -111,26 +105,12 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   const gate = useConnectivityGate();
   const api = useHolder(ApiManager);
   const [remark, setRemark] = useState(session.orderRemark);
-  const [addOnView, setAddOnView] = useState<MenuListState>({ type: 'MenuListInitialState' });
-  const [addOns, setAddOns] = useState<readonly MenuItem[]>([]);
-
-  useCubitListener(menuList, (state) => {
-    if (state.type === 'MenuListInitialState' || state.categoryId !== quickAddOnCategoryId) return;
-    if (state.type === 'MenuListCodeSentState' && Array.isArray(state.responsePacket))
-      setAddOns(readMenuItems(state.responsePacket));
-    if (state.type === 'MenuListErrorState') showToastWithBlackColor(state.message);
-    setAddOnView(state);
-  });
+  const { addOnView, addOns, addAddOn } = useQuickAddOns(menuList, cartWriter);
 
   useEffect(() => {
     // The dashboard's start loads normally have the cart read already.
     if (cart.state.type === 'CartInitialState') void cart.addCartItem();
   }, [cart]);
-
-  useEffect(() => {
-    session.selectedCategoryId = quickAddOnCategoryId;
-    void menuList.menuList(quickAddOnCategoryId, session.selectedOutletId);
-  }, [menuList]);
 
   const categoriesLoaded = catState.type === 'MenuCatCodeSentState';
 
@@ -161,12 +141,6 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
     void openScreen('ExploreMenuTabPage', { categoryId: null, categories: categoriesOf(catState) });
   };
 
-  const addAddOn = async (item: MenuItem) => {
-    showLoaderWithWillPop();
-    await cartWriter.insertUnlessPresent(MyCartModel.fromMenuItem(item)).catch(logWriteFailure);
-    hideLoader();
-  };
-
   const changeAddress = () => {
     void rootNavigator.showDialog(
       <ConfirmationDialogPage
@@ -193,46 +167,20 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   };
 
   const continueToCheckout = () =>
-    gate(() => {
-      const address =
-        locationState.type === 'CurrentAddressSentState'
-          ? {
-              Latitude: locationState.address.Latitude ?? 0,
-              Longitude: locationState.address.Longitude ?? 0,
-            }
-          : null;
-      const request = outletCheckRequest({
+    gate(() =>
+      continueFromCart({
         orderType: session.orderType,
-        firstOutlet:
-          outletState.type === 'OutletCodeSentState'
-            ? (outletState.responsePacket[0] ?? null)
-            : null,
-        address,
         selectedOutletId: session.selectedOutletId,
-      });
-      if (!request) return;
-      // The back key must not take this loader away: the answer would then
-      // close the page underneath.
-      showLoaderWithWillPop();
-      return checkOutlet(api, request).then((check) => {
-        hideLoader();
-        switch (check.kind) {
-          case 'served':
-            goToCheckout();
-            return;
-          case 'unavailable':
-            showDialogBox();
-            return;
-          case 'refused':
-            showToastWithBlackColor(check.message);
-            return;
-          default: {
-            const never: never = check;
-            return never;
-          }
-        }
-      });
-    });
+        location: locationState,
+        outlets: outletState,
+        check: (request) => checkOutlet(api, request),
+        showLoader: () => showLoaderWithWillPop(),
+        hideLoader: () => hideLoader(),
+        toast: showToastWithBlackColor,
+        showOutletUnavailable: showDialogBox,
+        goToCheckout,
+      }),
+    );
 
   // A reload that fails (CartErrorState) changes nothing on screen: the page
   // keeps drawing the last lines and total the cart holder delivered.

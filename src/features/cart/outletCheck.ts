@@ -1,5 +1,11 @@
 import { ORDER_TYPE_TAKE_AWAY } from '../../core/session';
-import type { OutletCheckRequest, OutletListModel } from '../home';
+import type {
+  LocationState,
+  OutletCheck,
+  OutletCheckRequest,
+  OutletListModel,
+  OutletState,
+} from '../home';
 
 /** What the cart page knows when "CONTINUE" is tapped. */
 export interface OutletCheckInput {
@@ -28,4 +34,56 @@ export function outletCheckRequest(input: OutletCheckInput): OutletCheckRequest 
     longitude: input.address.Longitude,
     selectedOutletId: input.selectedOutletId,
   };
+}
+
+export interface ContinueDeps {
+  orderType: number;
+  selectedOutletId: number | null;
+  location: LocationState;
+  outlets: OutletState;
+  /** The one outlet check (`checkOutlet`) on the app's client. */
+  check(request: OutletCheckRequest): Promise<OutletCheck>;
+  /** The check's loader; it refuses the back key, since its answer closes the top route. */
+  showLoader(): void;
+  hideLoader(): void;
+  toast(text: string): void;
+  /** The outlet-unavailable dialog (`showDialogBox`). */
+  showOutletUnavailable(): void;
+  goToCheckout(): void;
+}
+
+/** "CONTINUE": the outlet is checked for the order, then checkout opens. */
+export async function continueFromCart(deps: ContinueDeps): Promise<void> {
+  const request = outletCheckRequest({
+    orderType: deps.orderType,
+    firstOutlet:
+      deps.outlets.type === 'OutletCodeSentState' ? (deps.outlets.responsePacket[0] ?? null) : null,
+    address:
+      deps.location.type === 'CurrentAddressSentState'
+        ? {
+            Latitude: deps.location.address.Latitude ?? 0,
+            Longitude: deps.location.address.Longitude ?? 0,
+          }
+        : null,
+    selectedOutletId: deps.selectedOutletId,
+  });
+  if (!request) return;
+  deps.showLoader();
+  const check = await deps.check(request);
+  deps.hideLoader();
+  switch (check.kind) {
+    case 'served':
+      deps.goToCheckout();
+      return;
+    case 'unavailable':
+      deps.showOutletUnavailable();
+      return;
+    case 'refused':
+      deps.toast(check.message);
+      return;
+    default: {
+      const never: never = check;
+      return never;
+    }
+  }
 }
