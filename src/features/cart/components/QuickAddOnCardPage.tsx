@@ -1,3 +1,4 @@
+import type { CartProduct } from '../../../db/MyCartModel';
 import { productPictureUrl } from '../../../core/productPictureUrl';
 import {
   AppColors,
@@ -9,17 +10,7 @@ import {
 import '../cart.css';
 
 /** The fields of a category-110 item that the add-on card shows and stores. */
-export interface QuickAddOnItem {
-  ProductId: number;
-  ProductTitle: string;
-  Description: string;
-  DefaultPrice: number;
-  IsVeg: boolean;
-  FileName: string | null;
-  Image: string;
-  CategoryId: number;
-  ItemNo: number;
-}
+export type QuickAddOnItem = CartProduct;
 
 export interface QuickAddOnCardPageProps {
   item: QuickAddOnItem;
