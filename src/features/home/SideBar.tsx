@@ -18,25 +18,22 @@ import {
   AppImage,
   ConfirmationDialogPage,
   ContactUsDialogPage,
-  SliderSkeleton,
   showNoInternetSnackBar,
   showToastWithBlackColor,
   textStyleWith10400,
-  textStyleWith12500,
   textStyleWith14500,
-  textStyleWith16600,
   useConnectivityGate,
 } from '../../kit';
-import { MenuCatCubit } from '../menu';
+import { MenuCatCubit, type MenuCatState } from '../menu';
 import { GetProfileCubit } from '../profile';
 import { categoryPacket } from './exploreMenu';
 import { showNoOutletDialog } from './homeDialogs';
+import { SideBarHeader } from './components/SideBarHeader';
 import './SideBar.css';
 
 export const LOGOUT_QUESTION = 'Are you sure, you want to\nlogout from Tolvano Pizza App ?';
 /** The header while the profile could not be had: it says so and offers to ask again. */
-export const PROFILE_NOT_LOADED = 'Your profile could not be loaded.';
-export const PROFILE_RETRY = 'TRY AGAIN';
+export { PROFILE_NOT_LOADED, PROFILE_RETRY } from './components/SideBarHeader';
 
 const text = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
 
@@ -53,61 +50,19 @@ interface Entry {
   needs?: ScreenName;
 }
 
-/** The drawer of the dashboard: greeting, the main pages, contact, terms, logout. */
-export function SideBar({ onClose }: SideBarProps) {
-  const profileCubit = useHolder(GetProfileCubit);
-  const profile = useCubitState(profileCubit);
-  const menuCat = useCubitState(useHolder(MenuCatCubit));
-  const internet = useHolder(InternetCubit);
-  useCubitState(internet);
-  const headingId = useId();
-
-  useCubitListener(profileCubit, (s) => {
-    if (s.type === 'GetProfileErrorState') showToastWithBlackColor(s.message);
-  });
-  // The drawer is drawn only while open: a profile that failed before it
-  // opened is told once as it opens (a ref, so a second run of the effect
-  // does not tell it twice).
-  const told = useRef(false);
-  useEffect(() => {
-    const s = profileCubit.state;
-    if (told.current || s.type !== 'GetProfileErrorState') return;
-    told.current = true;
-    showToastWithBlackColor(s.message);
-  }, [profileCubit]);
-  const gated = useConnectivityGate();
-  const retryProfile = () =>
-    gated(async () => profileCubit.getProfile(await Preferences.loadData(PREF_ID)));
-
-  const openProfile = () => {
-    if (profile.type !== 'GetProfileCodeSentState') return;
-    const p = profile.responsePacket;
-    onClose();
-    void openScreen('ProfilePage', {
-      id: text(p.Id),
-      mobileNo: text(p.MobileNo),
-      firstName: text(p.FirstName),
-      email: text(p.Email),
-      refferalCode: text(p.RefferalCode),
-    });
-  };
-
-  const logout = () => {
-    void rootNavigator.showDialog(
-      <ConfirmationDialogPage
-        message={LOGOUT_QUESTION}
-        onYes={() => {
-          if (internet.state === InternetState.Lost) showNoInternetSnackBar();
-          if (internet.state !== InternetState.Gained) return;
-          void clearData();
-          clearStackTo('EnterNumPage');
-        }}
-      />,
-      { name: 'LogoutConfirmation', barrierDismissible: true },
-    );
-  };
-
-  const entries: Entry[] = [
+/** The drawer's entries, each with what a tap does. */
+function sideBarEntries({
+  onClose,
+  menuCat,
+  internet,
+  logout,
+}: {
+  onClose: () => void;
+  menuCat: MenuCatState;
+  internet: InternetCubit;
+  logout: () => void;
+}): Entry[] {
+  return [
     {
       label: 'Home',
       icon: 'assets/home_icon.png',
@@ -193,10 +148,64 @@ export function SideBar({ onClose }: SideBarProps) {
     },
     { label: 'Logout', icon: 'assets/logout_icon.png', onTap: logout },
   ];
+}
 
-  const hey = textStyleWith14500(AppColors.grey);
-  const name = textStyleWith16600(AppColors.darkGrey);
-  const edit = textStyleWith12500(AppColors.blue);
+/** The drawer of the dashboard: greeting, the main pages, contact, terms, logout. */
+export function SideBar({ onClose }: SideBarProps) {
+  const profileCubit = useHolder(GetProfileCubit);
+  const profile = useCubitState(profileCubit);
+  const menuCat = useCubitState(useHolder(MenuCatCubit));
+  const internet = useHolder(InternetCubit);
+  useCubitState(internet);
+  const headingId = useId();
+
+  useCubitListener(profileCubit, (s) => {
+    if (s.type === 'GetProfileErrorState') showToastWithBlackColor(s.message);
+  });
+  // The drawer is drawn only while open: a profile that failed before it
+  // opened is told once as it opens (a ref, so a second run of the effect
+  // does not tell it twice).
+  const told = useRef(false);
+  useEffect(() => {
+    const s = profileCubit.state;
+    if (told.current || s.type !== 'GetProfileErrorState') return;
+    told.current = true;
+    showToastWithBlackColor(s.message);
+  }, [profileCubit]);
+  const gated = useConnectivityGate();
+  const retryProfile = () =>
+    gated(async () => profileCubit.getProfile(await Preferences.loadData(PREF_ID)));
+
+  const openProfile = () => {
+    if (profile.type !== 'GetProfileCodeSentState') return;
+    const p = profile.responsePacket;
+    onClose();
+    void openScreen('ProfilePage', {
+      id: text(p.Id),
+      mobileNo: text(p.MobileNo),
+      firstName: text(p.FirstName),
+      email: text(p.Email),
+      refferalCode: text(p.RefferalCode),
+    });
+  };
+
+  const logout = () => {
+    void rootNavigator.showDialog(
+      <ConfirmationDialogPage
+        message={LOGOUT_QUESTION}
+        onYes={() => {
+          if (internet.state === InternetState.Lost) showNoInternetSnackBar();
+          if (internet.state !== InternetState.Gained) return;
+          void clearData();
+          clearStackTo('EnterNumPage');
+        }}
+      />,
+      { name: 'LogoutConfirmation', barrierDismissible: true },
+    );
+  };
+
+  const entries = sideBarEntries({ onClose, menuCat, internet, logout });
+
   const label = textStyleWith14500(AppColors.darkGrey);
   const foot = textStyleWith10400(AppColors.grey);
 
@@ -205,44 +214,7 @@ export function SideBar({ onClose }: SideBarProps) {
       <h2 id={headingId} className="side-bar__hidden">
         Side bar
       </h2>
-      <div className="side-bar__header">
-        {profile.type === 'GetProfileLoadingState' ? <SliderSkeleton aspectRatio={4} /> : null}
-        {profile.type === 'GetProfileErrorState' ? (
-          <div className="side-bar__retry">
-            <p className={hey.className} style={hey.style}>
-              {PROFILE_NOT_LOADED}
-            </p>
-            <button
-              type="button"
-              className={`side-bar__retry-button ${edit.className}`}
-              style={edit.style}
-              onClick={retryProfile}
-            >
-              {PROFILE_RETRY}
-            </button>
-          </div>
-        ) : null}
-        {profile.type === 'GetProfileCodeSentState' ? (
-          <button
-            type="button"
-            className="side-bar__profile"
-            onClick={openProfile}
-            disabled={!isScreenRegistered('ProfilePage')}
-          >
-            <span className="side-bar__greeting">
-              <span className={hey.className} style={hey.style}>
-                <span>Hey,</span> <span aria-hidden="true">✎</span>
-              </span>
-              <span className={`side-bar__name ${name.className}`} style={name.style}>
-                {`${text(profile.responsePacket.FirstName)}!`}
-              </span>
-            </span>
-            <span className={edit.className} style={edit.style}>
-              Edit
-            </span>
-          </button>
-        ) : null}
-      </div>
+      <SideBarHeader profile={profile} onRetry={retryProfile} onOpenProfile={openProfile} />
       <ul className="side-bar__entries">
         {entries.map((e) => {
           const disabled = e.needs !== undefined && !isScreenRegistered(e.needs);
