@@ -1,6 +1,5 @@
-import { memo, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useRef } from 'react';
 import { shortestPrice } from '../../../core/money';
-import { MyCartModel } from '../../../db/MyCartModel';
 import { productPictureUrl } from '../../../core/productPictureUrl';
 import { session } from '../../../core/session';
 import {
@@ -18,26 +17,13 @@ import {
   ProductPicture,
   useAnnounceAfterPress,
 } from '../../../kit';
-import { useHolder } from '../../../nav/holderRegistry';
 import { rootNavigator } from '../../../nav/navigator';
 import { openScreen } from '../../../nav/screenTable';
-import { CartCubit } from '../../../db/CartCubit';
-import { CartWriter } from '../../../db/cartWriter';
-import { reportCartWriteFailure } from '../../../db/cartWriteFailure';
 import type { MenuItem } from '../menuItem';
-import {
-  asksForToppings,
-  descriptionText,
-  filterSize,
-  minusChange,
-  minusStep,
-  selectCrust,
-  selectSize,
-  type CardChoice,
-  type MinusStep,
-} from '../pizzaCardRules';
-import { showToppingDialog } from '../ToppingDialogPage';
-import { openChoiceSheet, openDescriptionSheet } from './BottomSheet';
+import { descriptionText, type CardChoice } from '../pizzaCardRules';
+import { openDescriptionSheet } from './BottomSheet';
+import { PizzaCardSelectors } from './PizzaCardSelectors';
+import { usePizzaCardChoice } from './usePizzaCardChoice';
 import '../menu.css';
 
 export const REMOVE_ITEM_TITLE = 'Remove item from cart';
@@ -81,8 +67,6 @@ function showDialogOfRemoveCartItem(): void {
   void rootNavigator.showDialog(<RemoveCartItemDialog />, { name: 'RemoveCartItemDialog' });
 }
 
-const logWriteFailure = reportCartWriteFailure;
-
 export interface PizzaCardProps {
   myPizza: MenuItem;
   /**
@@ -94,99 +78,18 @@ export interface PizzaCardProps {
 
 /** One menu item: size and crust, the description, and the cart buttons. */
 export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaCardProps) {
-  const cart = useHolder(CartCubit);
-  const cartWriter = useHolder(CartWriter);
-  const [choice, setChoiceState] = useState<CardChoice>(() => {
-    const kept = remembered?.get(myPizza.ProductId);
-    if (kept) return kept;
-    const state = cart.state;
-    return filterSize(myPizza, state.type === 'CartCodeSentState' ? state.cartList : []);
-  });
-  const latest = useRef(choice);
-  const setChoice = (next: CardChoice) => {
-    latest.current = next;
-    remembered?.set(myPizza.ProductId, next);
-    setChoiceState(next);
-  };
-
-  // Before the cart holder has loaded, the count comes from the table itself.
-  const loadedAtStart = useRef(cart.state.type === 'CartCodeSentState');
-  useEffect(() => {
-    if (loadedAtStart.current || remembered?.has(myPizza.ProductId)) return;
-    let live = true;
-    void cartWriter.lines().then(
-      (lines) => {
-        if (live) setChoice({ ...latest.current, ...countOnly(filterSize(myPizza, lines)) });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { choice, latest, setChoice, addOne, removeOne } = usePizzaCardChoice(
+    myPizza,
+    remembered,
+    showDialogOfRemoveCartItem,
+  );
 
   const width = session.screenWidth || screenWidth();
   const description = descriptionText(myPizza.Description, width);
 
-  // "ADD TO CART" and "+": the count goes up at once; the line is written
-  // once the toppings (if the size has any) are chosen. The cart writer
-  // decides from the table whether the choice is already a line.
-  const addOne = async () => {
-    const before = latest.current;
-    setChoice({ ...before, cardQuantity: before.cardQuantity + 1 });
-    let toppings = null;
-    if (asksForToppings(myPizza, before)) {
-      const result = await showToppingDialog(before.myToppings);
-      toppings = Array.isArray(result) ? result[0] : null;
-    }
-    await cartWriter
-      .addOrUpdate(MyCartModel.fromMenuItem(myPizza, before, toppings))
-      .catch((error) => {
-        // The unit was not stored: the count goes back to what the cart holds.
-        setChoice({ ...latest.current, cardQuantity: before.cardQuantity });
-        logWriteFailure(error);
-      });
-  };
-
-  // "-": the lines are read, the step chosen and its write made as one step
-  // of the cart writer, so quick taps each take one unit from what the table
-  // holds after the tap before.
-  const removeOne = async () => {
-    let step: MinusStep;
-    try {
-      step = await cartWriter.edit((lines) => {
-        const chosen = minusStep(lines, myPizza);
-        return { result: chosen, change: minusChange(chosen, myPizza) };
-      });
-    } catch (error) {
-      // Nothing was removed: the count stays as it was.
-      logWriteFailure(error);
-      return;
-    }
-    switch (step.kind) {
-      case 'askToOpenCart':
-        showDialogOfRemoveCartItem();
-        return;
-      case 'staleCount':
-      case 'removeProduct':
-        setChoice({ ...latest.current, cardQuantity: 0 });
-        return;
-      case 'lowerQuantity':
-        setChoice({ ...latest.current, cardQuantity: step.cardQuantity });
-        return;
-      default: {
-        const never: never = step;
-        return never;
-      }
-    }
-  };
-
   const title = textStyleWith14600(AppColors.darkGrey);
   const price = textStyleWith14500(AppColors.green);
   const desc = textStyleWith10400(AppColors.grey);
-  const label = textStyleWith10400(AppColors.grey);
-  const value = textStyleWith12500(AppColors.darkGrey);
   const hasSizes = myPizza.Sizes.length > 0;
 
   return (
@@ -214,53 +117,12 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
           </p>
         )}
         {hasSizes && (
-          <div className="pizza-card__selectors">
-            <button
-              type="button"
-              className="pizza-card__selector"
-              aria-label={`Size ${choice.sizeTitle}`}
-              onClick={() =>
-                openChoiceSheet({
-                  title: 'Select Size',
-                  options: myPizza.Sizes.map((s) => s.SizeTitle),
-                  current: choice.sizeTitle,
-                  onPick: (i) => setChoice(selectSize(latest.current, myPizza, i)),
-                })
-              }
-            >
-              <span className={label.className} style={label.style}>
-                Size
-              </span>
-              <span className={`pizza-card__value ${value.className}`} style={value.style}>
-                <span className="pizza-card__value-text">{choice.sizeTitle}</span>
-                <DropDownArrow />
-              </span>
-            </button>
-            <button
-              type="button"
-              className="pizza-card__selector"
-              aria-label={`Crust ${choice.crustTitle}`}
-              onClick={() =>
-                openChoiceSheet({
-                  title: 'Crust Type',
-                  options: choice.crustItems.map((c) => c.CrustTitle),
-                  current: choice.crustTitle,
-                  onPick: (i) => {
-                    const crust = latest.current.crustItems[i];
-                    if (crust) setChoice(selectCrust(latest.current, crust));
-                  },
-                })
-              }
-            >
-              <span className={label.className} style={label.style}>
-                Crust
-              </span>
-              <span className={`pizza-card__value ${value.className}`} style={value.style}>
-                <span className="pizza-card__value-text">{choice.crustTitle}</span>
-                <DropDownArrow />
-              </span>
-            </button>
-          </div>
+          <PizzaCardSelectors
+            myPizza={myPizza}
+            choice={choice}
+            latest={latest}
+            setChoice={setChoice}
+          />
         )}
       </div>
       <div className="pizza-card__right">
@@ -282,24 +144,6 @@ export const PizzaCard = memo(function PizzaCard({ myPizza, remembered }: PizzaC
     </article>
   );
 });
-
-function countOnly(c: CardChoice): Pick<CardChoice, 'cardQuantity'> {
-  return { cardQuantity: c.cardQuantity };
-}
-
-function DropDownArrow() {
-  return (
-    <svg
-      className="pizza-card__arrow"
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-    >
-      <path d="M7 10l5 5 5-5z" fill="currentColor" />
-    </svg>
-  );
-}
 
 export interface QuantityControlProps {
   quantity: number;
