@@ -1,38 +1,16 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
-import type { OpenDocument, PageSize } from './pdfDocument';
+import { useEffect, useRef, useState } from 'react';
+import type { OpenDocument } from './pdfDocument';
 import { ROUND_BUTTON_CLASS } from '../buttons';
 import { MinusIcon, PlusIcon } from '../icons';
 import { textStyleWith12400 } from '../textStyles';
 import { AppColors } from '../colors';
+import { usePdfDocument } from './usePdfDocument';
+import { MAX_ZOOM, MIN_ZOOM, SIDE_PADDING, usePdfZoom } from './usePdfZoom';
 import './PdfView.css';
 
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
+export { MAX_ZOOM, MIN_ZOOM, clampZoom } from './usePdfZoom';
+
 const PAGE_GAP = 8;
-const SIDE_PADDING = 8;
-
-export function clampZoom(z: number): number {
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
-}
-
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'ready'; doc: OpenDocument; sizes: PageSize[] };
-
-/** Where the user is zooming, in the scroller's own coordinates. */
-interface Focus {
-  x: number;
-  y: number;
-  from: number;
-}
 
 export interface PdfViewProps {
   /** Address of the PDF file. */
@@ -47,124 +25,9 @@ export interface PdfViewProps {
  * finger scrolls. The engine is fetched when the view opens.
  */
 export function PdfView({ url, title }: PdfViewProps) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const [zoom, setZoom] = useState(1);
-  const [width, setWidth] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
-  const focus = useRef<Focus | null>(null);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; zoom: number } | null>(null);
-  const lastTap = useRef(0);
-
-  useEffect(() => {
-    let cancelled = false;
-    let opened: OpenDocument | null = null;
-    void (async () => {
-      try {
-        const { openPdf } = await import('./pdfDocument');
-        const doc = await openPdf(url);
-        opened = doc;
-        const sizes: PageSize[] = [];
-        for (let n = 1; n <= doc.pageCount; n++) sizes.push(await doc.pageSize(n));
-        if (cancelled) doc.close();
-        else setLoad({ kind: 'ready', doc, sizes });
-      } catch {
-        if (!cancelled) setLoad({ kind: 'failed' });
-      }
-    })();
-    return () => {
-      cancelled = true;
-      opened?.close();
-    };
-  }, [url]);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(0, el.clientWidth - 2 * SIDE_PADDING));
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, []);
-
-  // Keep the point under the fingers in place while the pages grow or shrink.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    const f = focus.current;
-    if (!el || !f) return;
-    focus.current = null;
-    const ratio = zoom / f.from;
-    el.scrollLeft = (el.scrollLeft + f.x) * ratio - f.x;
-    el.scrollTop = (el.scrollTop + f.y) * ratio - f.y;
-  }, [zoom]);
-
-  const zoomTo = useCallback((next: number, x?: number, y?: number) => {
-    const el = scroller.current;
-    setZoom((current) => {
-      const z = clampZoom(next);
-      if (z !== current && el) {
-        focus.current = { x: x ?? el.clientWidth / 2, y: y ?? el.clientHeight / 2, from: current };
-      }
-      return z;
-    });
-  }, []);
-
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    // Trackpad pinches arrive as ctrl + wheel; this must not be passive.
-    const onWheel = (e: WheelEvent) => {
-      if (!e.ctrlKey) return;
-      e.preventDefault();
-      const rect = el.getBoundingClientRect();
-      setZoom((current) => {
-        const z = clampZoom(current * Math.exp(-e.deltaY / 200));
-        if (z !== current)
-          focus.current = { x: e.clientX - rect.left, y: e.clientY - rect.top, from: current };
-        return z;
-      });
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    return () => el.removeEventListener('wheel', onWheel);
-  }, []);
-
-  const local = (e: ReactPointerEvent) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - rect.left, y: e.clientY - rect.top };
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType !== 'touch') return;
-    pointers.current.set(e.pointerId, local(e));
-    if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()];
-      if (a && b) pinch.current = { distance: Math.hypot(a.x - b.x, a.y - b.y), zoom };
-    } else if (pointers.current.size === 1) {
-      const now = e.timeStamp;
-      if (now - lastTap.current < 300) {
-        const p = local(e);
-        zoomTo(zoom > 1 ? 1 : 2.5, p.x, p.y);
-        lastTap.current = 0;
-      } else lastTap.current = now;
-    }
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(e.pointerId)) return;
-    pointers.current.set(e.pointerId, local(e));
-    const start = pinch.current;
-    if (!start || pointers.current.size !== 2) return;
-    const [a, b] = [...pointers.current.values()];
-    if (!a || !b || start.distance === 0) return;
-    const distance = Math.hypot(a.x - b.x, a.y - b.y);
-    zoomTo(start.zoom * (distance / start.distance), (a.x + b.x) / 2, (a.y + b.y) / 2);
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-  };
+  const load = usePdfDocument(url);
+  const { scroller, zoom, width, zoomTo, onPointerDown, onPointerMove, onPointerEnd } =
+    usePdfZoom();
 
   const note = textStyleWith12400(AppColors.grey);
   const pageWidth = Math.round(width * zoom);
@@ -211,28 +74,33 @@ export function PdfView({ url, title }: PdfViewProps) {
           </div>
         )}
       </div>
-      {load.kind === 'ready' && (
-        <div className="kit-pdf__zoom">
-          <button
-            type="button"
-            className={ROUND_BUTTON_CLASS}
-            aria-label="Zoom out"
-            disabled={zoom <= MIN_ZOOM}
-            onClick={() => zoomTo(zoom / 1.5)}
-          >
-            <MinusIcon />
-          </button>
-          <button
-            type="button"
-            className={ROUND_BUTTON_CLASS}
-            aria-label="Zoom in"
-            disabled={zoom >= MAX_ZOOM}
-            onClick={() => zoomTo(zoom * 1.5)}
-          >
-            <PlusIcon />
-          </button>
-        </div>
-      )}
+      {load.kind === 'ready' && <PdfZoomButtons zoom={zoom} zoomTo={zoomTo} />}
+    </div>
+  );
+}
+
+/** The "Zoom out" and "Zoom in" buttons, each a step of 1.5 within the limits. */
+function PdfZoomButtons({ zoom, zoomTo }: { zoom: number; zoomTo: (next: number) => void }) {
+  return (
+    <div className="kit-pdf__zoom">
+      <button
+        type="button"
+        className={ROUND_BUTTON_CLASS}
+        aria-label="Zoom out"
+        disabled={zoom <= MIN_ZOOM}
+        onClick={() => zoomTo(zoom / 1.5)}
+      >
+        <MinusIcon />
+      </button>
+      <button
+        type="button"
+        className={ROUND_BUTTON_CLASS}
+        aria-label="Zoom in"
+        disabled={zoom >= MAX_ZOOM}
+        onClick={() => zoomTo(zoom * 1.5)}
+      >
+        <PlusIcon />
+      </button>
     </div>
   );
 }
