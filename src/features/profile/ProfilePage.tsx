@@ -1,35 +1,28 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type PointerEvent } from 'react';
 import { config } from '../../core/config';
 import { NULL_TEXT } from '../../core/preferences';
 import { clearData } from '../../core/sessionReset';
-import { useCubitListener } from '../../core/useCubit';
 import { ports } from '../../platform/ports';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
-import { clearStackTo, openScreen } from '../../nav/screenTable';
+import { clearStackTo } from '../../nav/screenTable';
 import {
   AppBarWithCenterText,
   AppColors,
-  AppImage,
-  BackArrowIcon,
   ConfirmationDialogPage,
   EntryInRSideTextField,
   FullWidthBtnWithBorder,
-  FullWidthBtnWithFilledColor,
   closeKeyboard,
   copyWithToast,
-  hideLoader,
-  showLoaderWithWillPop,
   showToastWithBlackColor,
   textStyleWith10400,
-  textStyleWith12400,
-  textStyleWith12500,
-  textStyleWith14500,
   useConnectivityGate,
 } from '../../kit';
-import { showUpdateMPINDialog, UPDATE_MPIN_TITLE } from '../auth';
+import { ProfileReferral } from './components/ProfileReferral';
+import { ProfileRows } from './components/ProfileRows';
 import { GetProfileCubit } from './GetProfileCubit';
 import { PROFILE_TEXT, updateStep } from './ProfilePageRules';
+import { useProfileLoader } from './useProfileLoader';
 import './ProfilePage.css';
 
 const MOBILE_LENGTH = 10;
@@ -41,33 +34,6 @@ export interface ProfilePageProps {
   firstName: string;
   email: string;
   refferalCode: string;
-}
-
-function LinkRow({ icon, text, onClick }: { icon: ReactNode; text: string; onClick: () => void }) {
-  const t = textStyleWith14500(AppColors.darkGrey);
-  return (
-    <button
-      type="button"
-      className={`profile__row ${t.className}`}
-      style={t.style}
-      onClick={onClick}
-    >
-      <span className="profile__row-icon">{icon}</span>
-      <span className="profile__row-text">{text}</span>
-      <BackArrowIcon size={18} className="profile__row-arrow" />
-    </button>
-  );
-}
-
-function KeyIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g fill="none" style={{ stroke: AppColors.red }} strokeWidth="1.8" strokeLinecap="round">
-        <circle cx="8" cy="12" r="4" />
-        <path d="M12 12h9M18 12v3M21 12v2" />
-      </g>
-    </svg>
-  );
 }
 
 /**
@@ -83,39 +49,7 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
   // the field starts empty rather than offering "null" to be sent back.
   const [name, setName] = useState(() => (firstName === NULL_TEXT ? '' : firstName));
   const [mail, setMail] = useState(() => (email === NULL_TEXT ? '' : email));
-  // The loader this page opened, if any. A profile fetch already under way
-  // when the page opened ends with a loading-off too, and closing "the
-  // loader" then would close this page instead.
-  const loaderOpen = useRef(false);
-
-  useCubitListener(profile, (state) => {
-    switch (state.type) {
-      case 'GetProfileLoadingState':
-        if (!loaderOpen.current) {
-          showLoaderWithWillPop();
-          loaderOpen.current = true;
-        }
-        break;
-      case 'GetProfileLoadingOffState':
-        if (loaderOpen.current) {
-          loaderOpen.current = false;
-          hideLoader();
-        }
-        break;
-      case 'GetProfileCodeSentState':
-        showToastWithBlackColor(PROFILE_TEXT.updated);
-        break;
-      case 'GetProfileErrorState':
-        showToastWithBlackColor(state.message);
-        break;
-      case 'GetProfileInitialState':
-        break;
-      default: {
-        const never: never = state;
-        return never;
-      }
-    }
-  });
+  useProfileLoader(profile);
 
   const continueToUpdateProfile = (): Promise<void> | undefined => {
     const step = updateStep({ id, mobileNo }, name, mail);
@@ -151,9 +85,6 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
     if (!target.closest('input, textarea, button, a, label')) closeKeyboard();
   };
 
-  const hint = textStyleWith10400(AppColors.grey);
-  const code = textStyleWith12500(AppColors.red);
-  const refer = textStyleWith12400(AppColors.darkGrey);
   const footer = textStyleWith10400(AppColors.grey);
 
   return (
@@ -196,52 +127,9 @@ export function ProfilePage({ id, mobileNo, firstName, email, refferalCode }: Pr
           />
         </div>
 
-        <nav className="profile__rows" aria-label="Account">
-          <LinkRow
-            icon={<AppImage name="assets/my_addresses_icon.png" width={24} height={24} alt="" />}
-            text="My Addresses"
-            onClick={() => void openScreen('SavedAddressesPage')}
-          />
-          <LinkRow
-            icon={<KeyIcon />}
-            text="Change/Update MPIN"
-            onClick={() => void showUpdateMPINDialog(mobileNo, UPDATE_MPIN_TITLE)}
-          />
-          <LinkRow
-            icon={<AppImage name="assets/logout_icon.png" width={24} height={24} alt="" />}
-            text="Logout"
-            onClick={logout}
-          />
-        </nav>
+        <ProfileRows mobileNo={mobileNo} onLogout={logout} />
 
-        <section className="profile__referral" aria-label="Referral">
-          <div className="profile__referral-code">
-            <button
-              type="button"
-              className={`profile__code-btn ${code.className}`}
-              style={code.style}
-              onClick={copyReferralCode}
-            >
-              {refferalCode}
-            </button>
-            <span className={hint.className} style={hint.style}>
-              (Tap to Copy)
-            </span>
-          </div>
-          <div className="profile__referral-refer">
-            <p
-              className={`profile__referral-text kit-lines ${refer.className}`}
-              style={refer.style}
-            >
-              {'Send a referral link to\nyour friends via mail\nor SMS'}
-            </p>
-            <FullWidthBtnWithFilledColor
-              text="REFER NOW"
-              onClick={() => undefined}
-              className="profile__refer-btn"
-            />
-          </div>
-        </section>
+        <ProfileReferral code={refferalCode} onCopy={copyReferralCode} />
 
         <p className={`profile__footer ${footer.className}`} style={footer.style}>
           {config.footer}
