@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ApiManager } from '../../api/ApiManager';
-import type { JsonObject } from '../../api/transport';
-import { config } from '../../core/config';
-import { PREF_ID, PREF_MOBILE_NO, Preferences } from '../../core/preferences';
+import { PREF_ID, Preferences } from '../../core/preferences';
 import { ORDER_TYPE_DELIVERY, checkoutChoicesStore, session } from '../../core/session';
 import { useCubitState } from '../../core/useCubit';
 import type { MyCartModel } from '../../db/MyCartModel';
@@ -17,57 +15,24 @@ import {
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { openScreen } from '../../nav/screenTable';
-import { ports } from '../../platform/ports';
-import { confirmOrderWithOtp } from '../auth';
 import { CartCubit } from '../../db/CartCubit';
-import { LocationCubit, OutletCubit, checkOutlet, showDialogBox } from '../home';
+import { LocationCubit, OutletCubit } from '../home';
 import { showCouponRefusedDialog } from './checkoutDialogs';
 import { codAvailableAt, paymentModeAt } from './codAvailability';
 import { CheckoutBottom } from './components/CheckoutBottom';
 import { onCouponButton, onWalletBox, type CouponWalletDeps } from './couponWallet';
 import { parseCouponResult } from './couponResult';
-import { orderPayload, PAYMENT_MODE_COD, type Destination } from './payloads';
-import { proceedToPayment } from './proceed';
+import { PAYMENT_MODE_COD } from './payloads';
 import { CheckoutChoices } from './components/CheckoutChoices';
-import { OrderAttempts } from './orderAttempt';
-import {
-  CHECKING_ORDER_TEXT,
-  newPaymentAttempt,
-  placeOnlineOrder,
-  sendCodOtp,
-  type PaymentDeps,
-} from './payment';
 import { PriceDetailsCubit, SOURCE_COUPON } from './PriceDetailsCubit';
 import { useCheckoutOpening } from './useCheckoutOpening';
-import { readStoredCustomer } from './storedCustomer';
+import { useCheckoutProceed } from './useCheckoutProceed';
 import { pointsToBeUsed, WalletCubit } from './WalletCubit';
 import './checkout.css';
 
 export interface CheckoutPageProps {
   /** "FromCheckout" from the cart page; "NotFromCheckout" after an offer applied from home. */
   source: 'FromCheckout' | 'NotFromCheckout';
-}
-
-/**
- * The order as the customer confirms it at the tap of PROCEED: the body is
- * built then, so an OTP confirmed later still places what was on screen.
- */
-async function placeOrderData(
-  destination: Destination,
-  lines: readonly MyCartModel[],
-  paymentMode: number,
-): Promise<JsonObject> {
-  const customer = await readStoredCustomer();
-  return orderPayload(destination, lines, customer, {
-    orderType: session.orderType,
-    selectedOutletId: session.selectedOutletId,
-    paymentMode,
-    priceIsZero: session.priceIsZero,
-    isWalletUsed: session.isWalletUsed,
-    appliedCouponCode: session.appliedCouponCode,
-    orderRemark: session.orderRemark,
-    preFixRemarks: session.preFixRemarks,
-  }) as unknown as JsonObject;
 }
 
 /** The coupon and wallet flows on this page's holders and dialogs. */
@@ -93,29 +58,6 @@ function couponWalletDepsOf(
   };
 }
 
-/** The payment flows on the gateway port, this visit's attempt and the app's order record. */
-function paymentDepsOf(
-  api: ApiManager,
-  attempt: PaymentDeps['attempt'],
-  attempts: PaymentDeps['attempts'],
-): PaymentDeps {
-  return {
-    api,
-    gateway: ports.payment,
-    merchantId: config.paytmMid,
-    attempt,
-    attempts,
-    ui: {
-      showLoaderWithWillPop: () => showLoaderWithWillPop(),
-      hideLoader: () => hideLoader(),
-      showCheckingLoader: () => showLoaderWithWillPop(undefined, CHECKING_ORDER_TEXT),
-      toast: showToastWithBlackColor,
-      confirmOtp: confirmOrderWithOtp,
-      openOrderConfirmed: (orderId) => void openScreen('OrderConfirmedPage', { orderId }),
-    },
-  };
-}
-
 /** Checkout: offers, wallet and coupon, the order, the payment mode and the price details. */
 export function CheckoutPage({ source }: CheckoutPageProps) {
   const cart = useHolder(CartCubit);
@@ -130,8 +72,6 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
   const outletState = useCubitState(outlets);
   const gate = useConnectivityGate();
   const api = useHolder(ApiManager);
-  const orderAttempts = useHolder(OrderAttempts);
-  const [attempt] = useState(newPaymentAttempt);
   const [chosenPaymentMode, setPaymentMode] = useState<number>(PAYMENT_MODE_COD);
   // An outlet that takes no cash pays Online, whatever was chosen before.
   const codAvailable = codAvailableAt(outletState);
@@ -163,7 +103,15 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     cartState.type === 'CartCodeSentState' ? cartState.cartList : [];
 
   const couponDeps = () => couponWalletDepsOf(api, priceDetails, wallet);
-  const paymentDeps = () => paymentDepsOf(api, attempt, orderAttempts);
+  const proceed = useCheckoutProceed({
+    api,
+    cart,
+    priceDetails,
+    location,
+    outlets,
+    paymentMode,
+    once,
+  });
 
   const viewCoupons = async () => {
     const result = parseCouponResult(await openScreen('CouponPage', {}));
@@ -171,38 +119,6 @@ export function CheckoutPage({ source }: CheckoutPageProps) {
     session.appliedCouponCode = result.couponCode;
     await priceDetails.priceDetails(result.couponRes, SOURCE_COUPON);
   };
-
-  const goToPayment = async (destination: Destination) => {
-    const price = priceDetails.state;
-    const current = cart.state;
-    if (price.type !== 'PriceDetailsCodeSentState' || current.type !== 'CartCodeSentState') return;
-    const payload = placeOrderData(destination, current.cartList, paymentMode);
-    // Awaited later (after the OTP); a body that cannot be built is handled there.
-    payload.catch(() => undefined);
-    const deps = paymentDeps();
-    if (session.priceIsZero || paymentMode === PAYMENT_MODE_COD) {
-      const mobile = await Preferences.loadData(PREF_MOBILE_NO);
-      await sendCodOtp(deps, mobile, payload, price.priceDetailsData.TotalAmount);
-    } else {
-      await placeOnlineOrder(deps, payload, price.priceDetailsData.TotalAmount);
-    }
-  };
-
-  const proceed = () =>
-    once(() =>
-      proceedToPayment({
-        check: (request) => checkOutlet(api, request),
-        orderType: session.orderType,
-        selectedOutletId: session.selectedOutletId,
-        location: location.state,
-        outlets: outlets.state,
-        showLoader: () => showLoaderWithWillPop(),
-        hideLoader: () => hideLoader(),
-        toast: showToastWithBlackColor,
-        showOutletUnavailable: showDialogBox,
-        goToPayment,
-      }),
-    );
 
   let body = null;
   let bottom = null;
