@@ -1,31 +1,28 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ApiManager } from '../../api/ApiManager';
-import { config } from '../../core/config';
 import { Preferences } from '../../core/preferences';
 import { session } from '../../core/session';
 import { useCubitListener } from '../../core/useCubit';
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, type ScreenTable } from '../../nav/screenTable';
-import { ports } from '../../platform/ports';
 import {
   AppBarWithCenterText,
   SearchIcon,
-  closeKeyboard,
   hideLoader,
   showLoaderWithWillPop,
   showToastWithBlackColor,
   useConnectivityGate,
 } from '../../kit';
-import { OutletCoordinator, userCurrentAddress } from '../home';
+import { OutletCoordinator } from '../home';
 import { AddressCubit } from './AddressCubit';
 import { AddressModel } from '../../api/AddressModel';
-import { AddressMapController } from './AddressMapController';
 import { searchLocationByTyping } from './PlaceSearchPage';
 import { continueToAddAddress } from './saveAddress';
 import { showSearchLocationSheet } from './SearchLocationSheet';
 import { AddressForm } from './components/AddressForm';
 import { useAddressMap } from './useAddressMap';
+import { useAddressMapController } from './useAddressMapController';
 import './addresses.css';
 
 /** The height the page had when it opened, and what the on-screen keyboard leaves visible. */
@@ -65,32 +62,10 @@ export function AddNewAddressPage({
   const gate = useConnectivityGate();
   const api = useHolder(ApiManager);
   const [record] = useState(() => (address ? AddressModel.fromJson(address) : null));
-  const [controller] = useState(
-    () =>
-      new AddressMapController(
-        {
-          record,
-          givenLatitude: latitude,
-          givenLongitude: longitude,
-          givenAddressText: addressText,
-        },
-        {
-          geocoder: ports.geocoder,
-          places: ports.places,
-          loadPreference: (key) => Preferences.loadData(key),
-          currentLatLong: () => api.getCurrentLatLong(),
-          joinAddress: userCurrentAddress,
-          announceCurrentAddress: (r) =>
-            place.deliverTo({ lat: r.Latitude ?? 0, long: r.Longitude ?? 0 }, r),
-          toast: showToastWithBlackColor,
-          showLoaderWithWillPop: () => showLoaderWithWillPop(),
-          hideLoader: () => hideLoader(),
-          closeKeyboard,
-          session,
-          defaultCenter: config.mapCenter,
-          log: (message, error) => console.warn(message, error),
-        },
-      ),
+  const controller = useAddressMapController(
+    { record, givenLatitude: latitude, givenLongitude: longitude, givenAddressText: addressText },
+    api,
+    place,
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const mapBox = useAddressMap(controller, state.cameraTarget);
