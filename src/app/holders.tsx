@@ -2,7 +2,7 @@ import { ApiManager } from '../api/ApiManager';
 import { MenuDatabaseHelper } from '../db/MenuDatabaseHelper';
 import { MyCartDatabaseHelper } from '../db/MyCartDatabaseHelper';
 import { ports } from '../platform/ports';
-import { registerHolder, rootHolder } from '../nav/holderRegistry';
+import { hasRootHolder, registerHolder, rootHolder } from '../nav/holderRegistry';
 import { installSessionResets } from '../core/sessionReset';
 import { InternetCubit } from '../core/InternetCubit';
 // The cubit module alone, so the sign-in screens stay in their own chunk.
@@ -52,7 +52,12 @@ export function registerRootHolders(): Collaborators {
   registerHolder(AuthCubit, () => new AuthCubit(api));
   registerHolder(MenuCatCubit, () => new MenuCatCubit(api));
   registerHolder(MenuListCubit, () => new MenuListCubit(api, menuDb, session));
-  registerHolder(CartCubit, () => new CartCubit(cartDb));
+  // A page's own cart holder (checkout's) starts from the lines of the
+  // app-wide one, which every cart write reloads, and then reads the table.
+  registerHolder(
+    CartCubit,
+    () => new CartCubit(cartDb, hasRootHolder(CartCubit) ? rootHolder(CartCubit).state : undefined),
+  );
   registerHolder(LocationCubit, () => new LocationCubit(api, () => ports.geocoder));
   registerHolder(OutletCubit, () => new OutletCubit(api));
   registerHolder(OutletCityCubit, () => new OutletCityCubit(api));

@@ -21,8 +21,13 @@ function byMyId(a: MyCartModel, b: MyCartModel): number {
 export class CartCubit extends Cubit<CartState> {
   readonly #cartDb: MyCartDatabaseHelper;
 
-  constructor(cartDb: MyCartDatabaseHelper) {
-    super({ type: 'CartInitialState' });
+  /**
+   * `known` is what another holder of the same table last read (its lines):
+   * a page's own holder starts from them, so the page can draw them before
+   * its own read answers. Any other state starts from nothing.
+   */
+  constructor(cartDb: MyCartDatabaseHelper, known?: CartState) {
+    super(known?.type === 'CartCodeSentState' ? known : { type: 'CartInitialState' });
     this.#cartDb = cartDb;
   }
 

@@ -19,6 +19,7 @@ import { AddressModel } from '../../api/AddressModel';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { MenuCatCubit, MenuListCubit } from '../menu';
 import { CartCubit } from '../../db/CartCubit';
+import { PriceDetailsCubit } from '../checkout';
 import { CART_NOT_SAVED } from '../../db/cartWriteFailure';
 import { ITEM_REMOVED, MyCartPage } from './MyCartPage';
 import { endScreenTest } from '../../kit/testing';
@@ -73,6 +74,7 @@ beforeEach(async () => {
   registerCollaborators();
   registerHolder(InternetCubit, () => new InternetCubit(new FakeConnectivity('wifi')));
   registerHolder(CartCubit, () => new CartCubit(rootHolder(MyCartDatabaseHelper)));
+  registerHolder(PriceDetailsCubit, () => new PriceDetailsCubit());
   registerHolder(
     MenuListCubit,
     () => new MenuListCubit(rootHolder(ApiManager), rootHolder(MenuDatabaseHelper), session),

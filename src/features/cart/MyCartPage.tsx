@@ -17,6 +17,7 @@ import {
 import { useHolder } from '../../nav/holderRegistry';
 import { rootNavigator } from '../../nav/navigator';
 import { clearStackTo, openScreen } from '../../nav/screenTable';
+import { openCheckoutFromCart, PriceDetailsCubit } from '../checkout';
 import { LocationCubit, OutletCubit, checkOutlet, showDialogBox } from '../home';
 import { MenuCatCubit, MenuListCubit, type MenuItem } from '../menu';
 import { CartCubit } from '../../db/CartCubit';
@@ -73,6 +74,7 @@ export function raiseLine(cartWriter: CartWriter, line: CartLineKey): Promise<vo
 export function MyCartPage({ cartId }: MyCartPageProps) {
   const cart = useHolder(CartCubit);
   const cartWriter = useHolder(CartWriter);
+  const priceDetails = useHolder(PriceDetailsCubit);
   const cartState = useCubitState(cart);
   const menuList = useHolder(MenuListCubit);
   const menuCat = useHolder(MenuCatCubit);
@@ -113,7 +115,7 @@ export function MyCartPage({ cartId }: MyCartPageProps) {
   const goToCheckout = () => {
     session.orderRemark = remark;
     closeKeyboard();
-    void openScreen('CheckoutPage', { source: 'FromCheckout' }, { provide: [CartCubit] });
+    void openCheckoutFromCart(cart.state, priceDetails);
   };
 
   const continueToCheckout = () =>

@@ -12,12 +12,14 @@ import { cartLine, installMemoryDatabases } from '../../db/testing';
 import { ToastHost } from '../../kit';
 import { registerHolder, rootHolder } from '../../nav/holderRegistry';
 import { NavigatorHost, rootNavigator } from '../../nav/navigator';
+import { preloadScreens, registerScreen } from '../../nav/screenTable';
 import { FakeConnectivity } from '../../platform/connectivity';
 import { CartCubit } from '../../db/CartCubit';
 import { LocationCubit, OutletCubit, OutletListModel } from '../home';
 import { COD_NOT_AVAILABLE } from './codAvailability';
 import { OrderAttempts, uuidV4 } from './orderAttempt';
 import { CheckoutPage } from './CheckoutPage';
+import { openCheckoutFromCart } from './openFromCart';
 import { PriceDetailsCubit } from './PriceDetailsCubit';
 import { WalletCubit } from './WalletCubit';
 import { endScreenTest } from '../../kit/testing';
@@ -108,5 +110,54 @@ describe('CheckoutPage', () => {
     );
     expect([cod.disabled, cod.checked]).toEqual([false, true]);
     expect(within(page).queryByText(COD_NOT_AVAILABLE)).toBeNull();
+  });
+
+  it("opened from the cart, draws the cart holder's lines priced before its own read answers", async () => {
+    session.orderType = ORDER_TYPE_TAKE_AWAY;
+    await new MyCartDatabaseHelper().insert(cartLine({ DefaultPrice: 100, ItemQuantity: 2 }));
+    await act(() => rootHolder(CartCubit).addCartItem());
+    act(() =>
+      putState(rootHolder(OutletCubit), {
+        type: 'OutletCodeSentState',
+        responsePacket: [OutletListModel.fromJson({ Id: 32, Title: 'Rajwada', CityId: 3 })],
+      }),
+    );
+    // What an earlier visit left: a coupon applied and its breakdown.
+    session.isCouponApplied = true;
+    session.appliedCouponCode = 'WELCOME50';
+    const earlier = {
+      SubTotal: 900,
+      Discount: 50,
+      SGST: 0,
+      CGST: 42.5,
+      TotalAmount: 892.5,
+      WalletAmount: 0,
+    };
+    act(() =>
+      putState(rootHolder(PriceDetailsCubit), {
+        type: 'PriceDetailsCodeSentState',
+        priceDetailsData: earlier,
+      }),
+    );
+    // The page's own holder starts from the app-wide lines (as the app makes
+    // it); its read of the table does not answer during this test.
+    class StalledCart extends MyCartDatabaseHelper {
+      override getCartList() {
+        return new Promise<never>(() => {});
+      }
+    }
+    registerHolder(CartCubit, () => new CartCubit(new StalledCart(), rootHolder(CartCubit).state));
+    registerScreen('CheckoutPage', async () => CheckoutPage, { title: 'Checkout' });
+    await preloadScreens(['CheckoutPage']);
+    render(<NavigatorHost />);
+
+    act(() => {
+      void openCheckoutFromCart(rootHolder(CartCubit).state, rootHolder(PriceDetailsCubit));
+    });
+
+    const page = screen.getByRole('main', { name: 'Checkout' });
+    expect(within(page).getByRole('button', { name: /PROCEED/ }).textContent).toContain('₹210.00');
+    expect(within(page).queryByText('₹892.50')).toBeNull();
+    expect([session.isCouponApplied, session.appliedCouponCode]).toEqual([false, '']);
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { session } from '../../core/session';
 import { useCubitListener } from '../../core/useCubit';
 import { preloadScreens } from '../../nav/screenTable';
 import type { CartCubit } from '../../db/CartCubit';
-import { SOURCE_CART, type PriceDetailsCubit } from './PriceDetailsCubit';
+import { priceFromCart } from './fromCart';
+import type { PriceDetailsCubit } from './PriceDetailsCubit';
 import type { WalletCubit } from './WalletCubit';
 
 /**
@@ -18,13 +18,7 @@ export function useCheckoutOpening(
   priceDetails: PriceDetailsCubit,
   source: string,
 ): void {
-  useCubitListener(cart, (state) => {
-    if (state.type !== 'CartCodeSentState' || source !== 'FromCheckout') return;
-    session.isWalletUsed = false;
-    session.isCouponApplied = false;
-    session.appliedCouponCode = '';
-    void priceDetails.priceDetails(state.cartList, SOURCE_CART);
-  });
+  useCubitListener(cart, (state) => priceFromCart(state, source, priceDetails));
 
   useEffect(() => {
     void cart.addCartItem();
