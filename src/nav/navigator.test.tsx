@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Cubit } from '../core/cubit';
 import { registerHolder, resetHoldersForTests, useHolder } from './holderRegistry';
+import { afterPaint } from './testing';
 import {
   Navigator,
   NavigatorHost,
@@ -203,7 +204,7 @@ describe('NavigatorHost', () => {
     expect(layer('Choose')).toBeGreaterThan(layer('Base'));
   });
 
-  it('moves focus into a dialog and gives it back when the dialog closes', () => {
+  it('moves focus into a dialog once drawn, and gives it back when the dialog closes', async () => {
     const nav = new Navigator();
     render(<NavigatorHost nav={nav} />);
     act(() => {
@@ -217,6 +218,7 @@ describe('NavigatorHost', () => {
         </div>,
       );
     });
+    await afterPaint();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'YES' }));
     act(() => nav.pop());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open' }));

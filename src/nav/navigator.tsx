@@ -10,7 +10,14 @@ import {
 } from 'react';
 import { HolderScope, HolderScopeContext, type HolderClass } from './holderRegistry';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { focusedElement, tabbables, trapTab, useFocusRescue, useRouteFocus } from './routeFocus';
+import {
+  afterNextPaint,
+  focusedElement,
+  tabbables,
+  trapTab,
+  useFocusRescue,
+  useRouteFocus,
+} from './routeFocus';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'modal';
@@ -285,10 +292,13 @@ function Modal({ route, nav, guard }: ModalProps) {
     // Move focus into the modal so keyboard and screen-reader users land in
     // it; a control the modal focused itself (autoFocus, the chosen option)
     // keeps it. Giving it back on close is the host's (useRouteFocus).
-    const el = layer.current;
-    if (!el || el.contains(document.activeElement)) return;
-    const target = el.querySelector<HTMLElement>('[autofocus]') ?? tabbables(el)[0];
-    (target ?? el).focus({ preventScroll: true });
+    // After the frame that shows it, so the modal is drawn first.
+    return afterNextPaint(() => {
+      const el = layer.current;
+      if (!el || el.contains(document.activeElement)) return;
+      const target = el.querySelector<HTMLElement>('[autofocus]') ?? tabbables(el)[0];
+      (target ?? el).focus({ preventScroll: true });
+    });
   }, []);
   const { barrierDismissible, barrierColor, placement } = route.options;
   return (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorHost } from './navigator';
 import { focusMoveFor, trapTab, type FocusRoute } from './routeFocus';
+import { afterPaint } from './testing';
 
 const page = (id: number, opener: HTMLElement | null = null): FocusRoute => ({
   id,
@@ -76,7 +77,7 @@ describe('trapTab', () => {
 });
 
 describe('the navigator moves the focus', () => {
-  it('to a new page’s title, and back to the control that opened a dialog read when it opened', () => {
+  it('to a new page’s title, and back to the control that opened a dialog read when it opened', async () => {
     const nav = new Navigator();
     render(<NavigatorHost nav={nav} />);
     act(() => {
@@ -87,6 +88,9 @@ describe('the navigator moves the focus', () => {
         </div>,
       );
     });
+    // The page is drawn first; its title takes the focus after that frame.
+    expect(document.activeElement).toBe(document.body);
+    await afterPaint();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Explore Menu' }));
     screen.getByRole('button', { name: 'Size' }).focus();
     act(() => {
@@ -96,9 +100,27 @@ describe('the navigator moves the focus', () => {
         </div>,
       );
     });
+    await afterPaint();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Large' }));
     act(() => nav.pop());
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Size' }));
+  });
+
+  it('leaves the focus where the customer put it before the new page was drawn', async () => {
+    const nav = new Navigator();
+    render(<NavigatorHost nav={nav} />);
+    act(() => {
+      nav.push(
+        <div>
+          <h1>Checkout</h1>
+          <input aria-label="Apply Coupon" />
+        </div>,
+      );
+    });
+    const entry = screen.getByRole('textbox', { name: 'Apply Coupon' });
+    entry.focus();
+    await afterPaint();
+    expect(document.activeElement).toBe(entry);
   });
 
   it('to the control drawn in place of an opener that went while covered', () => {
@@ -150,6 +172,7 @@ describe('a control removed by its own page', () => {
       remove.click();
       await Promise.resolve();
     });
+    await afterPaint();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'My Cart' }));
   });
 });

@@ -67,29 +67,57 @@ export function focusTitle(page: HTMLElement): boolean {
   return document.activeElement === heading;
 }
 
+/**
+ * Runs `work` once the next frame is drawn (a frame callback, then a task
+ * after it); returns a function that cancels it. Moving the focus makes the
+ * browser work out the styles and layout of the page at once: done after
+ * the frame, a newly opened screen is drawn first and the focus follows it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      if (!cancelled) work();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** How long a new screen may take to draw its title (a lazily loaded screen). */
 const TITLE_WAIT_MS = 5000;
 
 /**
- * Focuses the page's title once it is drawn, unless the customer has moved
- * the focus meanwhile. Returns a function that stops waiting.
+ * Focuses the page's title once it is drawn (after the frame that first
+ * shows the page), unless the customer has moved the focus meanwhile.
+ * Returns a function that stops waiting.
  */
 export function focusTitleWhenDrawn(page: HTMLElement): () => void {
   const untouched = () => {
     const el = focusedElement();
     return el === null || el === page || !el.isConnected || el.closest('[inert]') !== null;
   };
-  if (focusTitle(page)) return () => {};
-  const observer = new MutationObserver(() => {
-    if (!untouched()) stop();
-    else if (focusTitle(page)) stop();
+  let observer: MutationObserver | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = afterNextPaint(() => {
+    if (!untouched() || focusTitle(page)) return;
+    // A screen that draws its title later (its code still loading).
+    observer = new MutationObserver(() => {
+      if (!untouched()) stop();
+      else if (focusTitle(page)) stop();
+    });
+    timer = setTimeout(() => stop(), TITLE_WAIT_MS);
+    observer.observe(page, { childList: true, subtree: true });
   });
-  const timer = setTimeout(() => stop(), TITLE_WAIT_MS);
   function stop() {
-    observer.disconnect();
+    cancelFrame();
+    observer?.disconnect();
     clearTimeout(timer);
   }
-  observer.observe(page, { childList: true, subtree: true });
   return stop;
 }
 
@@ -196,6 +224,7 @@ export function useFocusRescue(
 ): void {
   useEffect(() => {
     let last: HTMLElement | null = null;
+    let pending = () => {};
     const remember = (e: FocusEvent) => {
       if (e.target instanceof HTMLElement) last = e.target;
     };
@@ -208,13 +237,19 @@ export function useFocusRescue(
       last = null;
       const successor = successorOf(lost, layer);
       if (successor) successor.focus({ preventScroll: true });
-      // A page still drawing its title gets the focus from the title wait.
-      else if (route.kind === 'page') focusTitle(layer);
-      else (tabbables(layer)[0] ?? layer).focus({ preventScroll: true });
+      // A page gets it on its title once drawn (the title wait of a page
+      // still drawing it does the same).
+      else if (route.kind === 'page') {
+        pending();
+        pending = afterNextPaint(() => {
+          if (focusedElement() === null && !layer.closest('[inert]')) focusTitle(layer);
+        });
+      } else (tabbables(layer)[0] ?? layer).focus({ preventScroll: true });
     });
     document.addEventListener('focusin', remember);
     observer.observe(document.body, { childList: true, subtree: true });
     return () => {
+      pending();
       document.removeEventListener('focusin', remember);
       observer.disconnect();
     };
