@@ -91,8 +91,12 @@ export function CouponPage({ source }: CouponPageProps) {
       });
     });
 
+  // The list is asked for as the page opens, before its first frame is
+  // drawn: the holder's initial state shows the loading cards as well, so
+  // that frame is not spent building them a second time.
+  const loading = state.type === 'CouponLoadingState' || state.type === 'CouponInitialState';
   let content = null;
-  if (state.type === 'CouponLoadingState') {
+  if (loading) {
     content = Array.from({ length: 6 }, (_, i) => (
       <div key={i} className="coupon-card coupon-card--placeholder" aria-hidden="true">
         <TextSkeleton />
@@ -114,7 +118,7 @@ export function CouponPage({ source }: CouponPageProps) {
   return (
     <div className="checkout-page">
       <AppBarWithCenterText title="Coupon & Offers" onBack={() => rootNavigator.pop()} />
-      <div className="checkout-body coupon-list" aria-busy={state.type === 'CouponLoadingState'}>
+      <div className="checkout-body coupon-list" aria-busy={loading}>
         {content}
       </div>
     </div>
