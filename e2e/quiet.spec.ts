@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard, screenTitled, signedInCustomer, test } from './fixtures';
+import {
+  expect,
+  KOREGAON_PARK,
+  MIDDAY,
+  openAppAt,
+  openDashboard,
+  screenTitled,
+  signedInCustomer,
+  test,
+} from './fixtures';
 
 // The banner slider moves on by itself only where the customer can see it.
 
@@ -81,4 +90,52 @@ test('the banner slider moves while seen, and asks for no frame under another pa
   await setHidden(page, false);
   await page.clock.runFor(6000);
   expect(await frames()).toBeGreaterThan(0);
+});
+
+test('nothing on the dashboard moves as its parts and pictures arrive, late and in any order', async ({
+  page,
+  mobile,
+}) => {
+  await signedInCustomer(page, mobile, { firstName: 'Meera Joshi', email: 'meera@example.com' });
+  await page.addInitScript(() => {
+    const w = window as Window & { __shifts?: string[] };
+    w.__shifts = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources?: { node?: Node | null }[];
+      })[]) {
+        if (e.hadRecentInput) continue;
+        const nodes = (e.sources ?? []).map((s) => (s.node as Element | null)?.className ?? '?');
+        w.__shifts?.push(`${e.value.toFixed(4)} (${nodes.join(', ')})`);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // Each part answers late, the cities last, and the pop-up's picture later still.
+  const late = (pattern: RegExp, ms: number) =>
+    page.route(pattern, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.continue();
+    });
+  await late(/Api\/Menu\/CategoryList/, 300);
+  await late(/Api\/Account\/GetBanners/, 600);
+  await late(/Api\/Outlet\/CityList/, 900);
+  await late(/popup\.svg/, 1200);
+
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(KOREGAON_PARK);
+  await openAppAt(page, MIDDAY);
+  // The pop-up covers the dashboard (out of the accessibility tree): found by class.
+  const dashboard = page.locator('.nav-route[data-route="Dashboard"]');
+  await expect(dashboard.locator('.home-switch')).toBeVisible();
+  await expect(dashboard.locator('.home-tile')).toHaveCount(6);
+  const offer = page.getByRole('dialog', { name: 'Offer' });
+  await expect(offer.getByRole('img', { name: 'Offer' })).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.screenshot({ path: `${SHOTS}/dashboard-all-in.png` });
+
+  expect(await page.evaluate(() => (window as Window & { __shifts?: string[] }).__shifts)).toEqual(
+    [],
+  );
 });

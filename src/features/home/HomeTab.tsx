@@ -89,7 +89,9 @@ export function HomeTab() {
       <div className="home-header">
         <OutletHeader outletState={outletState} width={width} />
       </div>
-      <div className="home-switch-row">
+      <div
+        className={`home-switch-row${cityState.type === 'OutletCityErrorState' ? '' : ' home-switch-row--held'}`}
+      >
         <OrderTypeSwitch
           cityState={cityState}
           onDelivery={delivery}

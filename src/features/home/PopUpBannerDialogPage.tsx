@@ -21,6 +21,19 @@ function CloseCross() {
   );
 }
 
+/*
+ * While its picture loads the frame is 350 high, then as high as the
+ * picture. The dialog is centred, so the card is given, meanwhile, the room
+ * below it that a picture of the usual shape will take (the card is 16
+ * wider than its frame): centred with that room, the card already stands
+ * where it will stand, and when the picture comes it grows downwards without
+ * moving.
+ */
+const LOADING_HEIGHT = 350;
+const ROOM_BELOW_WHILE_LOADING = `calc((min(340px, 100vw - 48px) - 16px) * ${
+  BANNER_SIZES.popUp.height / BANNER_SIZES.popUp.width
+} - ${LOADING_HEIGHT}px)`;
+
 /** The one pop-up banner of a run, drawn from the banner holder's current state. */
 export function PopUpBannerDialogPage() {
   const state = useCubitState(useHolder(BannerCubit));
@@ -32,7 +45,13 @@ export function PopUpBannerDialogPage() {
     return <div role="dialog" aria-modal="true" aria-label="Offer" className="home-popup--empty" />;
   }
   return (
-    <div role="dialog" aria-modal="true" aria-label="Offer" className="home-popup">
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="Offer"
+      className="home-popup"
+      style={url && !loaded ? { marginBottom: ROOM_BELOW_WHILE_LOADING } : undefined}
+    >
       <div className={`home-popup__frame${loaded || !url ? '' : ' home-popup__frame--loading'}`}>
         {url && !loaded ? (
           <span className="home-popup__spinner" role="progressbar" aria-label="Loading" />

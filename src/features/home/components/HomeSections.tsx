@@ -153,9 +153,28 @@ export function ExploreMenuGrid({
   onOpen: (category: ExploreCategory) => void;
 }): ReactNode {
   const menuPage = isScreenRegistered('ExploreMenuTabPage');
-  if (menuCatState.type === 'MenuCatLoadingState') return <SmallRectangleSkeleton2 />;
-  if (menuCatState.type !== 'MenuCatCodeSentState') return null;
   const heading = textStyleWith16600(AppColors.darkGrey);
+  if (menuCatState.type === 'MenuCatLoadingState') {
+    // The grid always has its six tiles, so its room is known before the
+    // categories are: the placeholder is drawn at the top of a box laid out
+    // as the grid will be, and nothing under it moves when the grid comes.
+    return (
+      <div className="home-grid-loading">
+        <SmallRectangleSkeleton2 />
+        <div className="home-section home-grid-loading__room" aria-hidden="true">
+          <span className={`home-section__title ${heading.className}`} style={heading.style}>
+            Explore Menu
+          </span>
+          <div className="home-grid">
+            {exploreMenuCategories.map((c) => (
+              <span key={c.menuCatId} className="home-tile" />
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  if (menuCatState.type !== 'MenuCatCodeSentState') return null;
   const label = textStyleWith14600(AppColors.white);
   return (
     <section className="home-section" aria-labelledby="home-explore">
