@@ -112,16 +112,18 @@ test('nothing on the dashboard moves as its parts and pictures arrive, late and 
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  // Each part answers late, the cities last, and the pop-up's picture later still.
+  // Each part answers late: the banners first, then the outlet (after which
+  // the categories are asked for), the cities last, the pop-up's picture later still.
   const late = (pattern: RegExp, ms: number) =>
     page.route(pattern, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, ms));
       await route.continue();
     });
+  await late(/Api\/Account\/GetBanners/, 200);
+  await late(/Api\/Outlet\/OutletList/, 600);
   await late(/Api\/Menu\/CategoryList/, 300);
-  await late(/Api\/Account\/GetBanners/, 600);
-  await late(/Api\/Outlet\/CityList/, 900);
-  await late(/popup\.svg/, 1200);
+  await late(/Api\/Outlet\/CityList/, 1300);
+  await late(/popup\.svg/, 1500);
 
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(KOREGAON_PARK);

@@ -28,6 +28,17 @@ const SLIDER_RATIO = 80 / 29;
 const EVERYDAY_RATIO = 3.2;
 const OFFERS_RATIO = 2.990654205607477;
 
+/**
+ * The room a part of the home tab will take, kept empty before its holder
+ * has asked for anything: the part comes in every outcome but a refusal, and
+ * when it does nothing under it moves.
+ */
+function Room({ aspectRatio }: { aspectRatio: number }) {
+  return (
+    <div className="home-room" style={{ aspectRatio: String(aspectRatio) }} aria-hidden="true" />
+  );
+}
+
 // Unlike the bar's Offers entry, the home offers' VIEW ALL leaves the menu filters as they are.
 function openCoupons() {
   void openScreen('CouponPage', { source: 'Home' });
@@ -138,6 +149,7 @@ export function OrderTypeSwitch({
 
 /** The top banners. */
 export function TopBanners({ bannerState }: { bannerState: BannerState }): ReactNode {
+  if (bannerState.type === 'BannerInitialState') return <Room aspectRatio={SLIDER_RATIO} />;
   if (bannerState.type === 'BannerLoadingState')
     return <SliderSkeleton aspectRatio={SLIDER_RATIO} />;
   if (bannerState.type !== 'BannerCodeSentState') return null;
@@ -154,13 +166,15 @@ export function ExploreMenuGrid({
 }): ReactNode {
   const menuPage = isScreenRegistered('ExploreMenuTabPage');
   const heading = textStyleWith16600(AppColors.darkGrey);
-  if (menuCatState.type === 'MenuCatLoadingState') {
+  const waiting = menuCatState.type === 'MenuCatInitialState';
+  if (waiting || menuCatState.type === 'MenuCatLoadingState') {
     // The grid always has its six tiles, so its room is known before the
-    // categories are: the placeholder is drawn at the top of a box laid out
-    // as the grid will be, and nothing under it moves when the grid comes.
+    // categories are: kept from the start (the categories are asked for
+    // whatever the outlet turns out to be), with the placeholder at its top
+    // while they load, and nothing under it moves when the grid comes.
     return (
       <div className="home-grid-loading">
-        <SmallRectangleSkeleton2 />
+        {waiting ? null : <SmallRectangleSkeleton2 />}
         <div className="home-section home-grid-loading__room" aria-hidden="true">
           <span className={`home-section__title ${heading.className}`} style={heading.style}>
             Explore Menu
@@ -207,6 +221,7 @@ export function ExploreMenuGrid({
 
 /** The everyday offer card. */
 export function EverydayCard({ bannerState }: { bannerState: BannerState }): ReactNode {
+  if (bannerState.type === 'BannerInitialState') return <Room aspectRatio={EVERYDAY_RATIO} />;
   if (bannerState.type === 'BannerLoadingState')
     return <SliderSkeleton aspectRatio={EVERYDAY_RATIO} />;
   if (bannerState.type !== 'BannerCodeSentState') return null;
