@@ -72,6 +72,48 @@ async function floor(browser, baseURL, rate, runs) {
   return times;
 }
 
+/**
+ * The floor of a tap whose answer comes from another thread (a worker, the
+ * network): the same blank page, its text changed when a worker echoes the
+ * tap back. After a tap Chromium runs no task (timers, messages, network
+ * answers alike; only microtasks) until the next frame is out, so such an
+ * answer is painted a frame after the tap's own frame at best, however
+ * quick the other side.
+ */
+async function threadFloor(browser, baseURL, rate, runs) {
+  const context = await phoneContext(browser, baseURL);
+  const page = await context.newPage();
+  await throttle(page, rate);
+  await page.goto('/blank.html');
+  await page.evaluate(() => {
+    const p = document.querySelector('p');
+    p.style.padding = '40px';
+    const echo = new Worker(
+      URL.createObjectURL(
+        new Blob(['onmessage = (e) => postMessage(e.data);'], { type: 'text/javascript' }),
+      ),
+    );
+    echo.onmessage = (e) => {
+      p.textContent = `Blank page ${e.data}`;
+    };
+    let n = 0;
+    p.addEventListener('click', () => {
+      n += 1;
+      echo.postMessage(n);
+    });
+  });
+  const times = await repeat(runs, (i) =>
+    tapToPaint(
+      page,
+      page.locator('p'),
+      (n) => document.querySelector('p').textContent === `Blank page ${n}`,
+      i + 1,
+    ),
+  );
+  await context.close();
+  return times;
+}
+
 const TOP = TOP_TITLE.toString();
 
 /** BENCH_TRACE=prefix: where the DevTools trace of a tap's runs goes (prefix-taps-ID-RATEx.json). */
@@ -130,6 +172,15 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
     record('floor', 'Floor: a tap on a blank page that changes one text', rate, blank, {
       baseline: { label: 'one frame', value: ONE_FRAME_MS },
     });
+    const echoed = await threadFloor(browser, urls.hooks, rate, runs);
+    const thread = { label: 'blank-page tap answered by a worker', runs: echoed };
+    record(
+      'floor.thread',
+      "Floor: a tap on a blank page whose text a worker's answer changes",
+      rate,
+      echoed,
+      { baseline: { label: 'one frame', value: ONE_FRAME_MS } },
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     // "+" on the card: its count at once, the cart bar once the line is written.
@@ -179,7 +230,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       '"+" on a menu card → the cart bar\'s new count painted (line written, cart reloaded)',
       rate,
       barTimes,
-      { baseline: base, budget: tapBudget(rate) },
+      { baseline: thread, budget: tapBudget(rate) },
     );
 
     // "VEG ONLY" on a filtered category: the menu rebuilt on it, filtered.
@@ -225,7 +276,8 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
     });
 
     // Opening the cart, checkout and the offers, each closed again with the back key.
-    const opens = async (id, label, button, title, ready) => {
+    // Checkout and the offers wait for a backend answer, the cart for none.
+    const opens = async (id, label, button, title, ready, answered = false) => {
       const openTrace = traced(id, rate);
       if (openTrace) await startTrace(browser, page, cdp, openTrace);
       const times = [];
@@ -252,7 +304,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       if (rate === 1)
         record(`${id}.first`, `${label}, first opening`, rate, [times[0]], { baseline: frame });
       record(id, label, rate, rate === 1 ? times.slice(1) : times, {
-        baseline: frame,
+        baseline: answered ? thread : frame,
         budget: tapBudget(rate),
       });
     };
@@ -276,6 +328,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
         [...document.querySelectorAll('.nav-route:not([inert]) main button')].some((b) =>
           b.textContent.includes('PROCEED'),
         ),
+      true,
     );
     await screen('My Cart').getByRole('button', { name: 'CONTINUE' }).click();
     await screen('Checkout')
@@ -287,6 +340,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
       () => screen('Checkout').getByRole('button', { name: 'VIEW COUPONS' }),
       'Coupon & Offers',
       () => document.querySelectorAll('.nav-route:not([inert]) main article').length > 0,
+      true,
     );
     // Back to the drinks for the next CPU rate.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
