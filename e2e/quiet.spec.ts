@@ -134,7 +134,7 @@ test('nothing on the dashboard moves as its parts and pictures arrive, late and 
   await expect(dashboard.locator('.home-tile')).toHaveCount(6);
   const offer = page.getByRole('dialog', { name: 'Offer' });
   await expect(offer.getByRole('img', { name: 'Offer' })).toBeVisible();
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete));
   await page.screenshot({ path: `${SHOTS}/dashboard-all-in.png` });
 
   expect(await page.evaluate(() => (window as Window & { __shifts?: string[] }).__shifts)).toEqual(
