@@ -260,6 +260,16 @@ describe('the chain from a position to the menu', () => {
     expect(session.selectedOutletId).toBe(11);
   });
 
+  it('puts the outlet and the categories in loading as the fix is asked for, before the keys are read', async () => {
+    const { coordinator, outlets, menuCategories } = chain({});
+    const asked = coordinator.locate();
+    expect([outlets.state.type, menuCategories.state.type]).toEqual([
+      'OutletLoadingState',
+      'MenuCatLoadingState',
+    ]);
+    expect(await asked).toBe(true);
+  });
+
   it('the current position after a saved address ends with the outlet of the position', async () => {
     // Outlet 11 serves Pune, outlet 21 Ahmedabad.
     const { coordinator, outlets, lookups } = chain({

@@ -90,7 +90,14 @@ export class OutletCoordinator {
    * Resolves to whether a position came.
    */
   locate(): Promise<boolean> {
-    this.#locating ??= this.#deps.location
+    // The outlet, and with it the categories, are on their way from now on
+    // (the position holder first reads the customer's keys): the home tab
+    // shows their placeholders at once, before a banner can come first and
+    // be pushed down by them.
+    if (this.#locating) return this.#locating;
+    this.#deps.outlets.awaitPosition();
+    this.#deps.menuCategories.awaitOutlet();
+    this.#locating = this.#deps.location
       .getCurrentLocationLatLong()
       .then(() => this.#deps.location.state.type !== 'LocationErrorState')
       .finally(() => {
@@ -216,8 +223,8 @@ export class OutletCoordinator {
     this.#remember(state);
     switch (state.type) {
       case 'LocationLoadingState':
-        this.#deps.outlets.awaitPosition();
-        this.#deps.menuCategories.awaitOutlet();
+        // The outlet and the categories were put in loading as the fix was
+        // asked for (`locate`).
         return;
       case 'LocationCodeSentState': {
         const fix = state.responsePacket[0];

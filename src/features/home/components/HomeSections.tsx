@@ -166,15 +166,13 @@ export function ExploreMenuGrid({
 }): ReactNode {
   const menuPage = isScreenRegistered('ExploreMenuTabPage');
   const heading = textStyleWith16600(AppColors.darkGrey);
-  const waiting = menuCatState.type === 'MenuCatInitialState';
-  if (waiting || menuCatState.type === 'MenuCatLoadingState') {
+  if (menuCatState.type === 'MenuCatLoadingState') {
     // The grid always has its six tiles, so its room is known before the
-    // categories are: kept from the start (the categories are asked for
-    // whatever the outlet turns out to be), with the placeholder at its top
-    // while they load, and nothing under it moves when the grid comes.
+    // categories are: the placeholder is drawn at the top of a box laid out
+    // as the grid will be, and nothing under it moves when the grid comes.
     return (
       <div className="home-grid-loading">
-        {waiting ? null : <SmallRectangleSkeleton2 />}
+        <SmallRectangleSkeleton2 />
         <div className="home-section home-grid-loading__room" aria-hidden="true">
           <span className={`home-section__title ${heading.className}`} style={heading.style}>
             Explore Menu
