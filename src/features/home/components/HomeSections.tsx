@@ -166,13 +166,17 @@ export function ExploreMenuGrid({
 }): ReactNode {
   const menuPage = isScreenRegistered('ExploreMenuTabPage');
   const heading = textStyleWith16600(AppColors.darkGrey);
-  if (menuCatState.type === 'MenuCatLoadingState') {
+  const waiting = menuCatState.type === 'MenuCatInitialState';
+  if (waiting || menuCatState.type === 'MenuCatLoadingState') {
     // The grid always has its six tiles, so its room is known before the
-    // categories are: the placeholder is drawn at the top of a box laid out
-    // as the grid will be, and nothing under it moves when the grid comes.
+    // categories are: kept from the dashboard's first frame (the categories
+    // are asked for once the outlet is settled, whatever it turns out to be;
+    // before opening hours, once the closed notice is dismissed), with the
+    // placeholder at its top while they load. Nothing under it moves when
+    // the grid comes.
     return (
       <div className="home-grid-loading">
-        <SmallRectangleSkeleton2 />
+        {waiting ? null : <SmallRectangleSkeleton2 />}
         <div className="home-section home-grid-loading__room" aria-hidden="true">
           <span className={`home-section__title ${heading.className}`} style={heading.style}>
             Explore Menu
