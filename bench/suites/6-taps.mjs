@@ -46,62 +46,42 @@ async function tapToPaint(page, locator, test, arg) {
   return page.evaluate(async () => (await window.__painted) - window.__tapAt);
 }
 
-async function floor(browser, baseURL, rate, runs) {
-  const context = await phoneContext(browser, baseURL);
-  const page = await context.newPage();
-  await throttle(page, rate);
-  await page.goto('/blank.html');
-  await page.evaluate(() => {
-    const p = document.querySelector('p');
-    p.style.padding = '40px';
-    let n = 0;
-    p.addEventListener('click', () => {
-      n += 1;
-      p.textContent = `Blank page ${n}`;
-    });
-  });
-  const times = await repeat(runs, (i) =>
-    tapToPaint(
-      page,
-      page.locator('p'),
-      (n) => document.querySelector('p').textContent === `Blank page ${n}`,
-      i + 1,
-    ),
-  );
-  await context.close();
-  return times;
-}
-
 /**
- * The floor of a tap whose answer comes from another thread (a worker, the
- * network): the same blank page, its text changed when a worker echoes the
- * tap back. After a tap Chromium runs no task (timers, messages, network
+ * The floor of this browser: a tap on a blank page that changes one text.
+ * With `fromWorker`, a worker echoes the tap and its answer changes the
+ * text: the floor of a tap whose answer comes from another thread (a worker,
+ * the network). After a tap Chromium runs no task (timers, messages, network
  * answers alike; only microtasks) until the next frame is out, so such an
- * answer is painted a frame after the tap's own frame at best, however
- * quick the other side.
+ * answer is painted a frame after the tap's own frame at best, however quick
+ * the other side.
  */
-async function threadFloor(browser, baseURL, rate, runs) {
+async function floor(browser, baseURL, rate, runs, { fromWorker = false } = {}) {
   const context = await phoneContext(browser, baseURL);
   const page = await context.newPage();
   await throttle(page, rate);
   await page.goto('/blank.html');
-  await page.evaluate(() => {
+  await page.evaluate((viaWorker) => {
     const p = document.querySelector('p');
     p.style.padding = '40px';
-    const echo = new Worker(
-      URL.createObjectURL(
-        new Blob(['onmessage = (e) => postMessage(e.data);'], { type: 'text/javascript' }),
-      ),
-    );
-    echo.onmessage = (e) => {
-      p.textContent = `Blank page ${e.data}`;
+    const show = (n) => {
+      p.textContent = `Blank page ${n}`;
     };
+    let answer = show;
+    if (viaWorker) {
+      const echo = new Worker(
+        URL.createObjectURL(
+          new Blob(['onmessage = (e) => postMessage(e.data);'], { type: 'text/javascript' }),
+        ),
+      );
+      echo.onmessage = (e) => show(e.data);
+      answer = (n) => echo.postMessage(n);
+    }
     let n = 0;
     p.addEventListener('click', () => {
       n += 1;
-      echo.postMessage(n);
+      answer(n);
     });
-  });
+  }, fromWorker);
   const times = await repeat(runs, (i) =>
     tapToPaint(
       page,
@@ -172,7 +152,7 @@ export async function run({ browser, results, urls, sandboxUrl, runs }) {
     record('floor', 'Floor: a tap on a blank page that changes one text', rate, blank, {
       baseline: { label: 'one frame', value: ONE_FRAME_MS },
     });
-    const echoed = await threadFloor(browser, urls.hooks, rate, runs);
+    const echoed = await floor(browser, urls.hooks, rate, runs, { fromWorker: true });
     const thread = { label: 'blank-page tap answered by a worker', runs: echoed };
     record(
       'floor.thread',
